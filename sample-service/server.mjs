@@ -1,0 +1,141 @@
+// The sample service: a local stand-in for the remote service, for development
+// and end-to-end tests only. It answers POST /api/<Controller>/<Action>/ with
+// deterministic seed data and keeps what the client posts for the run.
+// Each file in ./actions/ exports `actions`, a map of "Controller/Action" to a handler.
+import { createServer } from 'node:http'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { randomBytes } from 'node:crypto'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** A reply of HTTP 200 with the usual body. */
+export const ok = (Data = null, Msg = '', Result = 1) => ({ statusCode: 200, body: { Result, Msg, Data } })
+/** A reply of HTTP 200 that says the action failed. */
+export const refuse = (Msg, Data = null) => ({ statusCode: 200, body: { Result: 0, Msg, Data } })
+/** A reply with another status. */
+export const reply = (statusCode, body) => ({ statusCode, body })
+
+export async function loadActions(dir = join(here, 'actions')) {
+  const actions = {}
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href)
+    for (const [name, handler] of Object.entries(mod.actions ?? {})) {
+      if (actions[name]) throw new Error(`${name} is answered twice (${file})`)
+      actions[name] = handler
+    }
+  }
+  return actions
+}
+
+/** The state of one run: tokens issued, and whatever the action modules keep. */
+export function createState() {
+  return { tokens: new Map(), codes: 0, data: {} }
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET, OPTIONS',
+  'access-control-allow-headers': 'content-type, SmallProgramCode, Authorization, type',
+  'access-control-max-age': '600',
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.json': 'application/json', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg' }
+
+function serveFile(res, root, urlPath) {
+  const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
+  let file = resolve(root, `.${rel}`)
+  if (!file.startsWith(resolve(root))) return false
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+  if (!existsSync(file)) return false
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...CORS })
+  res.end(readFileSync(file))
+  return true
+}
+
+/**
+ * Starts the service. `app` is a folder to serve as static files beside the API
+ * (the built client), `media` a folder served under /media/.
+ */
+export async function startSampleService({ port = 8787, host = '127.0.0.1', app, quiet = false } = {}) {
+  const actions = await loadActions()
+  let state = createState()
+  const log = (...a) => quiet || console.log('[sample-service]', ...a)
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS)
+      return res.end()
+    }
+    if (req.method === 'POST' && url.pathname === '/__reset') {
+      state = createState()
+      res.writeHead(204, CORS)
+      return res.end()
+    }
+    const m = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname)
+    if (req.method === 'GET' && !m) {
+      if (url.pathname.startsWith('/media/') && serveFile(res, join(here, 'media'), url.pathname.slice('/media'.length))) return
+      if (app && serveFile(res, app, url.pathname === '/' ? '/index.html' : url.pathname)) return
+      res.writeHead(404, CORS)
+      return res.end('not found')
+    }
+    if (req.method !== 'POST' || !m) {
+      res.writeHead(405, CORS)
+      return res.end()
+    }
+    const name = `${m[1]}/${m[2]}`
+    let raw = ''
+    req.setEncoding('utf8')
+    req.on('data', (c) => (raw += c))
+    req.on('end', async () => {
+      const send = ({ statusCode, body }) => {
+        res.writeHead(statusCode, { 'content-type': 'application/json; charset=utf-8', ...CORS })
+        res.end(JSON.stringify(body))
+      }
+      let body = {}
+      if (raw) {
+        try {
+          body = JSON.parse(raw)
+        } catch {
+          return send(reply(400, { Result: 0, Msg: '请求格式错误' }))
+        }
+      }
+      const code = req.headers.smallprogramcode ?? ''
+      if (name === 'TokenRelevant/ReceiveXcxToken') {
+        const AppCode = `sc${Date.now().toString(36)}${++state.codes}`
+        const AppToken = randomBytes(16).toString('hex')
+        state.tokens.set(AppToken, AppCode)
+        log('token issued for client', String(code).slice(0, 6) + '…')
+        return send(ok({ AppCode, AppToken }))
+      }
+      const token = String(req.headers.authorization ?? '').replace(/^BasicAuth /, '')
+      if (!state.tokens.has(token)) return send(reply(401, { status: 10001, Msg: '令牌无效' }))
+      const handler = actions[name]
+      if (!handler) {
+        log('no such action', name)
+        return send(reply(404, { Result: 0, Msg: `未知接口 ${name}` }))
+      }
+      try {
+        send(await handler(body, { state: state.data, log, headers: req.headers, base: `http://${req.headers.host}` }))
+      } catch (e) {
+        log('action failed', name, e?.message)
+        send(reply(500, { Result: 0, Msg: '服务器错误' }))
+      }
+    })
+  })
+  await new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, ok)
+  })
+  const address = server.address()
+  return { server, port: address.port, url: `http://${host}:${address.port}`, close: () => new Promise((r) => server.close(r)) }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8787)
+  const app = process.env.APP_DIR
+  const s = await startSampleService({ port, app })
+  console.log(`[sample-service] listening on ${s.url}`)
+}

@@ -1,0 +1,10 @@
+// npm test: type check, lint, unit and page tests, then build and end-to-end tests in Chromium.
+import { ensureDependencies, requireChromium, run } from './lib.mjs'
+
+ensureDependencies()
+requireChromium()
+run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('npx', ['eslint', '.'])
+run('npx', ['vitest', 'run'])
+run('npx', ['vite', 'build'])
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'])

@@ -1,0 +1,15 @@
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
+
+/** The application object: its global data is read once, when it is created, and never refreshed. */
+export interface Application {
+  readonly globalData: { readonly userinfo: StoredValue }
+  onLaunch(): void
+}
+
+export function createApplication(): Application {
+  return {
+    globalData: Object.freeze({ userinfo: platform().store.get('userinfo') }),
+    onLaunch() {},
+  }
+}

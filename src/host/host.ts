@@ -1,0 +1,204 @@
+// The page stack. Pages under the top stay alive (hidden) and keep their data;
+// tab pages live on across tab switches. The browser address follows the top page.
+import { shallowReactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { ENTRY_ROUTE, findPage, isTabRoute, windowDefaults } from '@/app/pages'
+import { PageContext, type Query } from './context'
+
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+export interface PageEntry {
+  key: number
+  route: string
+  ctx: PageContext
+}
+
+interface HistoryState {
+  epoch: number
+  depth: number
+}
+
+/** "#/route?query" as the address bar shows it; every query value encoded. */
+export function fragmentOf(route: string, query: Query): string {
+  const qs = new URLSearchParams(query).toString()
+  return `/${route}${qs ? `?${qs}` : ''}`
+}
+
+/** Splits "pages/x/x?a=1" (with or without a leading "/" or "#/") into a route and its query. */
+export function parseLocation(location: string): { route: string; query: Query } {
+  const text = location.replace(/^#?\/?/, '')
+  const q = text.indexOf('?')
+  const route = q < 0 ? text : text.slice(0, q)
+  const query: Query = {}
+  if (q >= 0) new URLSearchParams(text.slice(q + 1)).forEach((v, k) => (query[k] = v))
+  return { route, query }
+}
+
+function normaliseQuery(input: QueryInput | undefined): Query {
+  const query: Query = {}
+  for (const [k, v] of Object.entries(input ?? {})) if (v !== undefined && v !== null) query[k] = String(v)
+  return query
+}
+
+let nextKey = 1
+let epochCounter = 0
+
+export class PageHost {
+  /** The stack, bottom first. */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** Tab pages that have been opened; they stay alive across tab switches. */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  readonly top = shallowRef<PageEntry | undefined>()
+  private epoch = ++epochCounter
+  private stopListening: () => void = () => {}
+
+  /** Starts on the address's page, or on the entry page when the address names none. */
+  start(): void {
+    const { route, query } = parseLocation(platform().address.current())
+    this.stopListening()
+    this.stopListening = platform().address.onPop((fragment, state) => this.onPop(fragment, state))
+    if (route && findPage(route)) this.restart(route, query)
+    else this.restart(ENTRY_ROUTE, {})
+  }
+
+  stop(): void {
+    this.stopListening()
+  }
+
+  private makeEntry(route: string, query: Query): PageEntry {
+    const def = findPage(route)
+    return { key: nextKey++, route, ctx: new PageContext(route, query, def?.title ?? windowDefaults.defaultTitle) }
+  }
+
+  private tabEntry(route: string): PageEntry {
+    let entry = this.tabs.get(route)
+    if (!entry) {
+      entry = this.makeEntry(route, {})
+      this.tabs.set(route, entry)
+    }
+    return entry
+  }
+
+  private settle(history: 'push' | 'replace' | 'none'): void {
+    const top = this.stack[this.stack.length - 1]
+    this.top.value = top
+    if (!top || history === 'none') return
+    const state: HistoryState = { epoch: this.epoch, depth: this.stack.length - 1 }
+    const fragment = fragmentOf(top.route, top.ctx.query)
+    if (history === 'push') platform().address.push(fragment, state)
+    else platform().address.replace(fragment, state)
+  }
+
+  /** Drops entries above `length`; tab pages are only hidden, unless `dropTabs`. */
+  private truncate(length: number, dropTabs = false): void {
+    const removed = this.stack.splice(length)
+    for (const e of removed) if (!isTabRoute(e.route)) e.ctx.runUnload()
+    if (dropTabs) {
+      for (const e of this.tabs.values()) e.ctx.runUnload()
+      this.tabs.clear()
+    }
+  }
+
+  private check(route: string): boolean {
+    if (findPage(route)) return true
+    console.error(`no page is registered for ${route}`)
+    return false
+  }
+
+  /** Opens a page on top of the current one. A tab route switches to its tab. */
+  navigateTo(route: string, query?: QueryInput): void {
+    if (!this.check(route)) return
+    if (isTabRoute(route)) return this.switchTab(route)
+    this.stack.push(this.makeEntry(route, normaliseQuery(query)))
+    this.settle('push')
+  }
+
+  /** Replaces the top page. */
+  redirectTo(route: string, query?: QueryInput): void {
+    if (!this.check(route)) return
+    if (isTabRoute(route)) return this.switchTab(route)
+    this.truncate(this.stack.length - 1)
+    this.stack.push(this.makeEntry(route, normaliseQuery(query)))
+    this.settle('replace')
+  }
+
+  /** Empties the stack, tab pages included, and opens one page. */
+  reLaunch(route: string, query?: QueryInput): void {
+    if (!this.check(route)) return
+    this.restart(route, normaliseQuery(query))
+  }
+
+  private restart(route: string, query: Query): void {
+    this.truncate(0, true)
+    this.epoch = ++epochCounter
+    this.stack.push(isTabRoute(route) ? this.tabEntry(route) : this.makeEntry(route, query))
+    this.settle('replace')
+  }
+
+  /** Empties the stack down to the tab page, which keeps what it had. */
+  switchTab(route: string): void {
+    if (!this.check(route) || !isTabRoute(route)) return
+    this.truncate(0)
+    this.epoch = ++epochCounter
+    this.stack.push(this.tabEntry(route))
+    this.settle('replace')
+  }
+
+  get canGoBack(): boolean {
+    return this.stack.length > 1
+  }
+
+  /** Closes the top page; on the last page of a stack that is not a tab's, goes home. */
+  navigateBack(): void {
+    if (this.stack.length > 1) {
+      this.truncate(this.stack.length - 1)
+      this.settle('none')
+      platform().address.back()
+    } else if (!isTabRoute(this.stack[0]?.route ?? '')) {
+      this.switchTab(ENTRY_ROUTE)
+    }
+  }
+
+  private onPop(fragment: string, state: unknown): void {
+    const s = state as Partial<HistoryState> | null
+    const depth = this.stack.length - 1
+    if (s && s.epoch === this.epoch && typeof s.depth === 'number') {
+      if (s.depth === depth) return // our own back, already done
+      if (s.depth < depth) {
+        this.truncate(s.depth + 1)
+        this.settle('none')
+        return
+      }
+      if (s.depth === depth + 1) {
+        // Forward again onto a page that back had closed: reopen it.
+        const { route, query } = parseLocation(fragment)
+        if (findPage(route) && !isTabRoute(route)) {
+          this.stack.push(this.makeEntry(route, query))
+          this.settle('none')
+          return
+        }
+      }
+    }
+    // An address from before the last restart, or typed by hand: start over on it.
+    const { route, query } = parseLocation(fragment)
+    this.restart(findPage(route) ? route : ENTRY_ROUTE, findPage(route) ? query : {})
+  }
+}
+
+let current: PageHost | undefined
+
+export function installHost(host: PageHost): void {
+  current = host
+}
+
+export function pageHost(): PageHost {
+  if (!current) throw new Error('No page host installed')
+  return current
+}
+
+// What pages call to move around.
+export const navigateTo = (route: string, query?: QueryInput) => pageHost().navigateTo(route, query)
+export const redirectTo = (route: string, query?: QueryInput) => pageHost().redirectTo(route, query)
+export const reLaunch = (route: string, query?: QueryInput) => pageHost().reLaunch(route, query)
+export const switchTab = (route: string) => pageHost().switchTab(route)
+export const navigateBack = () => pageHost().navigateBack()

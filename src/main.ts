@@ -1,0 +1,28 @@
+import { createApp, h } from 'vue'
+import '@/common/style/global.css'
+import { installPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { paymentStandIn } from '@/app/config'
+import { createApplication } from '@/app/application'
+import { PageHost, installHost } from '@/host'
+import AppHost from '@/host/AppHost.vue'
+
+installPlatform(createWebPlatform({ paymentStandIn }))
+const application = createApplication()
+application.onLaunch()
+
+const host = new PageHost()
+installHost(host)
+
+createApp({
+  render: () =>
+    h(AppHost, {
+      host,
+      onFirstRender: () => {
+        document.getElementById('splash')?.remove()
+        performance.mark('first-render')
+      },
+    }),
+}).mount('#app')
+
+host.start()

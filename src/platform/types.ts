@@ -1,0 +1,141 @@
+// The phone platform as the pages see it. Two implementations: the browser's
+// (./web) and an in-memory one for tests (./memory).
+
+/** A value as the key-value store keeps it: types survive a round trip. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
+
+export interface KeyValueStore {
+  /** A key that was never written reads as the empty text. */
+  get(key: string): StoredValue
+  set(key: string, value: StoredValue): void
+}
+
+export interface HttpRequest {
+  url: string
+  headers: Record<string, string>
+  /** JSON text, or undefined for a request without a body. */
+  body?: string
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body decoded from JSON, or its raw text when it is not JSON. */
+  data: unknown
+}
+
+/** `null` means no reply came (no network, or the time-out ran out). */
+export type HttpOutcome = HttpResponse | null
+
+export interface HttpClient {
+  post(request: HttpRequest): Promise<HttpOutcome>
+}
+
+export interface ToastOptions {
+  title: string
+  /** 'success' is the platform's default mark; 'none' shows the text alone. */
+  icon?: 'success' | 'none'
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+}
+
+export type ModalChoice = 'confirm' | 'cancel'
+
+export interface Feedback {
+  /** Replaces a loading indicator that is showing. */
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalChoice>
+  showLoading(title: string): void
+  /** Safe when no indicator shows; leaves a toast that replaced it alone. */
+  hideLoading(): void
+}
+
+export type PositionResult = { granted: true; latitude: number; longitude: number } | { granted: false }
+
+export interface PositionService {
+  /** WGS 84 degrees. */
+  getPosition(): Promise<PositionResult>
+}
+
+export interface Dialer {
+  /** Receives a number that was already checked as well formed. */
+  dial(number: string): void
+}
+
+export interface SystemInfo {
+  /** The operating system's name in lower case, e.g. "android", "ios". */
+  osName(): string
+}
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+export type PaymentResult = { ok: true } | { ok: false; reason: string }
+
+export interface PaymentService {
+  pay(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentResult>
+}
+
+export interface AudioHandle {
+  /** Resolves with the duration in seconds once the source can play; rejects when it cannot. */
+  readonly ready: Promise<number>
+  onEnded(listener: () => void): void
+  stop(): void
+}
+
+export interface AudioService {
+  play(url: string): AudioHandle
+}
+
+export interface Clock {
+  now(): number
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  /** Called when the app comes back to the foreground (a hidden tab, a sleeping phone). */
+  onResume(fn: () => void): () => void
+}
+
+export interface ShareDescriptor {
+  title: string
+  /** A route with its query, e.g. "pages/lawyer/info/info?lawyerid=5". */
+  path: string
+}
+
+export interface ShareService {
+  readonly available: boolean
+  share(descriptor: ShareDescriptor): Promise<void>
+}
+
+/** The browser's address, which follows the page stack. */
+export interface AddressBar {
+  /** The fragment without the leading "#", e.g. "/pages/index/index". */
+  current(): string
+  push(fragment: string, state: unknown): void
+  replace(fragment: string, state: unknown): void
+  back(): void
+  /** The user moved through the history (the browser's back or forward). */
+  onPop(listener: (fragment: string, state: unknown) => void): () => void
+}
+
+export interface Platform {
+  store: KeyValueStore
+  http: HttpClient
+  feedback: Feedback
+  position: PositionService
+  dialer: Dialer
+  system: SystemInfo
+  payment: PaymentService
+  audio: AudioService
+  clock: Clock
+  share: ShareService
+  address: AddressBar
+  /** A real number in [0, 1). */
+  random(): number
+}

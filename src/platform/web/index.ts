@@ -1,0 +1,222 @@
+// The browser's platform: localStorage, fetch, Vant's toasts and dialogs,
+// geolocation, tel: links, the audio element and the history API.
+import type {
+  AddressBar,
+  AudioHandle,
+  Feedback,
+  HttpClient,
+  KeyValueStore,
+  PaymentService,
+  Platform,
+  StoredValue,
+} from '../types'
+import { createPaymentStandIn } from './payment'
+
+export const DEFAULT_TOAST_MS = 1500
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function webStore(storage: Storage): KeyValueStore {
+  return {
+    get(key) {
+      const raw = storage.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw) as StoredValue
+      } catch {
+        // A value written by something other than this store: hand it over as text.
+        return raw
+      }
+    },
+    set(key, value) {
+      storage.setItem(key, JSON.stringify(value))
+    },
+  }
+}
+
+const webHttp: HttpClient = {
+  async post({ url, headers, body, timeoutMs }) {
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), timeoutMs)
+    try {
+      const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal })
+      const text = await res.text()
+      return { statusCode: res.status, data: decodeBody(text) }
+    } catch {
+      return null
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+// Vant's toasts and dialogs (and their styles) load on first use, off the start-up path.
+// Calls are chained, so they reach the screen in the order they were made.
+type Vant = typeof import('./vant')
+let vant: Promise<Vant> | undefined
+function withVant<T>(fn: (v: Vant) => T): Promise<T> {
+  vant ??= import('./vant')
+  const next = vant.then(fn)
+  vant = next.then(
+    () => vant!,
+    () => vant!,
+  ) as Promise<Vant>
+  return next
+}
+
+function webFeedback(): Feedback {
+  let loadingShown = false
+  return {
+    toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
+      loadingShown = false
+      void withVant((v) => v.showToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: false }))
+    },
+    modal({ title = '提示', content, showCancel = true }) {
+      return withVant((v) =>
+        v.showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: '确定',
+          cancelButtonText: '取消',
+          confirmButtonColor: '#576b95',
+        }),
+      ).then(
+        () => 'confirm' as const,
+        () => 'cancel' as const,
+      )
+    },
+    showLoading(title) {
+      loadingShown = true
+      // forbidClick stays off: the navigation bar's back control must keep working.
+      void withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
+    },
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      void withVant((v) => v.closeToast())
+    },
+  }
+}
+
+function webAddress(): AddressBar {
+  const fragment = () => window.location.hash.replace(/^#/, '')
+  return {
+    current: fragment,
+    push(next, state) {
+      window.history.pushState(state, '', `#${next}`)
+    },
+    replace(next, state) {
+      window.history.replaceState(state, '', `#${next}`)
+    },
+    back() {
+      window.history.back()
+    },
+    onPop(listener) {
+      const handler = (e: PopStateEvent) => listener(fragment(), e.state)
+      window.addEventListener('popstate', handler)
+      return () => window.removeEventListener('popstate', handler)
+    },
+  }
+}
+
+function webAudio(url: string): AudioHandle {
+  const el = new Audio()
+  const ready = new Promise<number>((resolve, reject) => {
+    el.addEventListener('canplay', () => resolve(el.duration), { once: true })
+    el.addEventListener('error', () => reject(new Error('audio cannot play')), { once: true })
+  })
+  ready.catch(() => {})
+  el.src = url
+  void el.play().catch(() => {})
+  return {
+    ready,
+    onEnded: (listener) => el.addEventListener('ended', listener),
+    stop() {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
+  }
+}
+
+const noProvider: PaymentService = {
+  async pay() {
+    const reason = '当前环境不支持支付'
+    await withVant((v) => v.showToast({ message: reason, type: 'text', duration: 2000 }))
+    return { ok: false, reason }
+  },
+}
+
+export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): Platform {
+  return {
+    store: webStore(window.localStorage),
+    http: webHttp,
+    feedback: webFeedback(),
+    position: {
+      getPosition() {
+        return new Promise((resolve) => {
+          if (!('geolocation' in navigator)) return resolve({ granted: false })
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ granted: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            () => resolve({ granted: false }),
+            { timeout: 15000, maximumAge: 600000 },
+          )
+        })
+      },
+    },
+    dialer: {
+      dial(number) {
+        window.location.href = `tel:${number}`
+      },
+    },
+    system: {
+      osName() {
+        const ua = navigator.userAgent
+        if (/android/i.test(ua)) return 'android'
+        if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+        return 'web'
+      },
+    },
+    payment: options.paymentStandIn ? createPaymentStandIn() : noProvider,
+    audio: { play: webAudio },
+    clock: {
+      now: () => Date.now(),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      onResume(fn) {
+        const handler = () => {
+          if (document.visibilityState === 'visible') fn()
+        }
+        document.addEventListener('visibilitychange', handler)
+        window.addEventListener('pageshow', handler)
+        return () => {
+          document.removeEventListener('visibilitychange', handler)
+          window.removeEventListener('pageshow', handler)
+        }
+      },
+    },
+    share: {
+      available: typeof navigator.share === 'function',
+      async share({ title, path }) {
+        const url = `${window.location.origin}${window.location.pathname}#/${path}`
+        try {
+          await navigator.share({ title, url })
+        } catch {
+          // The user closed the share sheet.
+        }
+      },
+    },
+    address: webAddress(),
+    random: () => Math.random(),
+  }
+}

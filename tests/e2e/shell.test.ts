@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, useBrowser } from './browser'
+
+useBrowser()
+
+const selectedIcon = (page: import('playwright-core').Page) =>
+  page.$$eval('.tab-icon', (imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
+
+describe('app shell', () => {
+  it('starts on 首页 with the tab bar; switching tabs changes the selected icon only', async () => {
+    const { page, context } = await openApp()
+    await page.waitForSelector('#splash', { state: 'detached' })
+    expect(await page.title()).toBe('栖澜找律师')
+    expect(await page.$$eval('.tab-text', (t) => t.map((x) => x.textContent))).toEqual(['首页', '咨询', '我的'])
+    expect(await selectedIcon(page)).toEqual(['static/images/tab_home_select.png', 'static/images/tab_ask.png', 'static/images/tab_my.png'])
+    const colours = () => page.$$eval('.tab-text', (t) => t.map((x) => getComputedStyle(x).color))
+    const before = await colours()
+    await page.click('.tab-item:nth-child(3)')
+    expect(await selectedIcon(page)).toEqual(['static/images/tab_home.png', 'static/images/tab_ask.png', 'static/images/tab_my_select.png'])
+    expect(await colours()).toEqual(before)
+    expect(new Set(before)).toEqual(new Set(['rgb(51, 51, 51)']))
+    expect(page.url()).toMatch(/#\/pages\/user\/user$/)
+    await context.close()
+  })
+
+  it('opens an address on its page alone, with its title, and the back control goes home', async () => {
+    const { page, context } = await openApp('/pages/lawyer/info/info?lawyerid=1')
+    await page.waitForSelector('.page-frame:not(.is-hidden) .nav-title')
+    expect(await page.textContent('.page-frame:not(.is-hidden) .nav-title')).toBe('律师详情')
+    expect(await page.$('.tab-bar')).toBeNull()
+    await page.click('.page-frame:not(.is-hidden) .nav-back')
+    await page.waitForSelector('.tab-bar')
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    await context.close()
+  })
+
+  it('the browser back button closes the top page', async () => {
+    const { page, context } = await openApp()
+    await page.waitForSelector('.tab-bar')
+    await page.evaluate(() => (location.hash = '#/pages/website/about/about'))
+    await page.waitForFunction(() => document.title === '关于我们')
+    await page.goBack()
+    await page.waitForFunction(() => document.title === '栖澜找律师')
+    await context.close()
+  })
+
+  it('the first service call fetches a token and is sent again with the new headers', async () => {
+    const { page, context, calls } = await openApp()
+    await page.waitForFunction(() => localStorage.getItem('Authorization') !== null)
+    await page.waitForTimeout(200)
+    const [first, token, again] = calls
+    // Fetch trims the header's trailing blank on the wire; the client hands over "BasicAuth ".
+    expect(first.headers.authorization).toBe('BasicAuth')
+    expect(first.headers.type).toBe('app')
+    expect(token.action).toBe('TokenRelevant/ReceiveXcxToken')
+    expect(token.headers.smallprogramcode).toBe(first.headers.smallprogramcode)
+    expect(again.action).toBe(first.action)
+    expect(again.body).toBe(first.body)
+    const stored = await page.evaluate(() => [localStorage.getItem('SmallProgramCode'), localStorage.getItem('Authorization')])
+    expect(again.headers.smallprogramcode).toBe(JSON.parse(stored[0]!))
+    expect(again.headers.authorization).toBe(`BasicAuth ${JSON.parse(stored[1]!)}`)
+    expect(page.url()).not.toContain(JSON.parse(stored[1]!))
+    await context.close()
+  })
+})

@@ -1,0 +1,57 @@
+// Helpers for page tests: mount a page with its own page context, reach the
+// in-memory platform, and answer service calls.
+import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/platform'
+import type { MemoryPlatform, SentRequest } from '@/platform/memory'
+import { PAGE_CONTEXT, PageContext, type Query } from '@/host/context'
+import { findPage } from '@/app/pages'
+
+export { flushPromises }
+
+/** The in-memory platform the current test runs on. */
+export function mem(): MemoryPlatform {
+  return platform() as MemoryPlatform
+}
+
+/** Mounts a page as the host would: load before the first render, then show, then ready. */
+export async function mountPage(component: Component, options: { route?: string; query?: Query } = {}) {
+  const route = options.route ?? 'pages/test/test'
+  const ctx = new PageContext(route, options.query ?? {}, findPage(route)?.title ?? '')
+  const Frame = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      return () =>
+        h(component, {
+          onVnodeBeforeMount: () => ctx.runLoad(),
+          onVnodeMounted: () => {
+            ctx.mounted = true
+            ctx.runShow()
+            void nextTick(() => ctx.runReady())
+          },
+          onVnodeBeforeUnmount: () => ctx.runUnload(),
+        })
+    },
+  })
+  const wrapper = mount(Frame, { attachTo: document.body })
+  await flushPromises()
+  return {
+    wrapper,
+    ctx,
+    show: () => ctx.runShow(),
+    reachBottom: () => ctx.runReachBottom(),
+    unmount: () => wrapper.unmount(),
+  }
+}
+
+/** A reply body as the service sends it. */
+export const reply = (Data: unknown, Result = 1, Msg = '') => ({ Result, Msg, Data })
+
+/** Answers every call of the named actions at once with HTTP 200 and the given body (a function gets the request). */
+export function serve(routes: Record<string, unknown | ((req: SentRequest) => unknown)>): void {
+  mem().http.handler = (req) => {
+    if (!(req.action in routes)) return undefined
+    const r = routes[req.action]
+    return { statusCode: 200, data: typeof r === 'function' ? (r as (q: SentRequest) => unknown)(req) : r }
+  }
+}

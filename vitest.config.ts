@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/setup.ts'],
+      env: { TZ: 'Asia/Shanghai' },
+      restoreMocks: true,
+    },
+  }),
+)
