@@ -1,0 +1,114 @@
+// Rules that many pages apply by name: the position pair, region resolution,
+// the consult-me rule and the click log.
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
+import { navigateTo } from '@/host'
+import { asReplyBody, postRequest } from './request'
+import { wellFormedPhone } from './phone'
+
+export type RegionCode = string | number
+
+/** `UserCurrentRegion`: which region a position lies in. */
+export interface UserCurrentRegion {
+  ProvinceId: number
+  CityId: number
+  ProvinceName: string
+  CityName: string
+}
+
+/** The position as requests send it: as stored, and two empty texts for the refused pair "QX"/"QX". */
+export function positionPair(): { lng: StoredValue; lat: StoredValue } {
+  const { store } = platform()
+  const lng = store.get('longitude')
+  const lat = store.get('latitude')
+  if (lng === 'QX' && lat === 'QX') return { lng: '', lat: '' }
+  return { lng, lat }
+}
+
+/** A reply's `Data` as a `UserCurrentRegion`, or undefined when it is not one. */
+export function readUserCurrentRegion(data: unknown): UserCurrentRegion | undefined {
+  const d = asReplyBody(data)?.Data as Partial<UserCurrentRegion> | null | undefined
+  if (!d || typeof d !== 'object') return undefined
+  if (typeof d.ProvinceId !== 'number' && typeof d.CityId !== 'number') return undefined
+  return {
+    ProvinceId: Number(d.ProvinceId ?? 0),
+    CityId: Number(d.CityId ?? 0),
+    ProvinceName: String(d.ProvinceName ?? ''),
+    CityName: String(d.CityName ?? ''),
+  }
+}
+
+/** `CityId`, or `ProvinceId` when the position lies in no city. */
+export function regionCodeOf(region: UserCurrentRegion): number {
+  return region.CityId === 0 ? region.ProvinceId : region.CityId
+}
+
+/**
+ * Region resolution. Calls `apply` with the region code: the stored `proviceId`
+ * at once when it is anything but "no", else the one the service derives from
+ * the stored position. On a failed call or a reply without a region, `apply`
+ * does not run. Resolves once either has happened.
+ */
+export async function GetRegion(apply: (code: RegionCode) => void): Promise<void> {
+  const stored = platform().store.get('proviceId')
+  if (stored !== 'no') {
+    apply(typeof stored === 'number' ? stored : String(stored ?? ''))
+    return
+  }
+  try {
+    const res = await postRequest('MiniProgram', 'ReceiveUserCurrentRegion_New', positionPair())
+    const region = readUserCurrentRegion(res.data)
+    if (region) apply(regionCodeOf(region))
+  } catch {
+    // A failed resolution leaves the page's region code as it was.
+  }
+}
+
+/** Tells the service that a lawyer was phoned from a page; the reply and any failure are ignored. */
+export function LawyerClick(lawyerId: unknown, pagesource: string): void {
+  const { lng, lat } = positionPair()
+  postRequest('Lawyer', 'LawyerClick_New', { userid: lawyerId as StoredValue, lng, lat, pagesource, type: 'app' }).catch(() => {})
+}
+
+/** What a lawyer's call button carries. */
+export interface LawyerContact {
+  lawyerId: unknown
+  IsNoDisturbing?: unknown
+  IsCooperation?: unknown
+  phone: unknown
+}
+
+const flag = (v: unknown): number | undefined => {
+  if (v === null || v === undefined || v === '') return undefined
+  const n = Number(v)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** Opens the call page for a lawyer. */
+export function openCallPage(lawyerId: unknown): void {
+  navigateTo('pages/lawyer/call/call', { lawyerid: lawyerId as string | number })
+}
+
+/**
+ * Dials a lawyer and logs the click, when the number is well formed; a missing
+ * or malformed number dials nothing and logs nothing. Tells whether it dialled.
+ */
+export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string): boolean {
+  const number = wellFormedPhone(phone)
+  if (number === null) return false
+  platform().dialer.dial(number)
+  LawyerClick(lawyerId, pagesource)
+  return true
+}
+
+/**
+ * The consult-me rule: a lawyer who must not be disturbed or does not cooperate
+ * gets the call page; any other is dialled, and the click is logged.
+ */
+export function callme(contact: LawyerContact, pagesource: string): void {
+  if (flag(contact.IsNoDisturbing) === 1 || flag(contact.IsCooperation) === 0) {
+    openCallPage(contact.lawyerId)
+    return
+  }
+  dialLawyer(contact.lawyerId, contact.phone, pagesource)
+}
