@@ -13,6 +13,8 @@ application.onLaunch()
 
 const host = new PageHost()
 installHost(host)
+// The stack holds its first page before the first render, so that render draws it.
+host.start()
 
 createApp({
   render: () =>
@@ -24,5 +26,3 @@ createApp({
       },
     }),
 }).mount('#app')
-
-host.start()

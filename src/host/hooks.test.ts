@@ -8,6 +8,7 @@ import AppHost from './AppHost.vue'
 const log: string[] = []
 
 vi.mock('./pageModules', () => ({
+  eagerPage: () => undefined,
   pageLoader: (route: string) => () =>
     Promise.resolve({
       default: defineComponent({

@@ -8,7 +8,13 @@ type Loader = () => Promise<{ default: Component }>
 
 const lazy = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/**/components/**'])
 
+/** The view of a page that is bundled with the app, so the first render needs no wait. */
+export function eagerPage(route: string): Component | undefined {
+  return route === 'pages/index/index' ? HomePage : undefined
+}
+
 export function pageLoader(route: string): Loader {
-  if (route === 'pages/index/index') return () => Promise.resolve({ default: HomePage })
+  const eager = eagerPage(route)
+  if (eager) return () => Promise.resolve({ default: eager })
   return lazy[`/src/${route}.vue`] ?? (() => Promise.resolve({ default: Placeholder }))
 }
