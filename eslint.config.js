@@ -32,6 +32,11 @@ export default tseslint.config(
     },
   },
   {
+    // The rich-text component sanitises service HTML; it is the one place allowed to use v-html.
+    files: ['src/components/richtext/**/*.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     files: ['**/*.test.ts', 'tests/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/ban-ts-comment': 'off' },
   },
