@@ -51,7 +51,8 @@ export interface Feedback {
   /** Replaces a loading indicator that is showing. */
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalChoice>
-  showLoading(title: string): void
+  /** `mask` blocks touches on the page while the indicator shows. */
+  showLoading(title: string, options?: { mask?: boolean }): void
   /** Safe when no indicator shows; leaves a toast that replaced it alone. */
   hideLoading(): void
 }

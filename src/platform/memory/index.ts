@@ -98,6 +98,8 @@ export class MemoryFeedback {
   /** Every show and hide, in order, e.g. "loading:加载中...", "hide", "toast:提交成功". */
   readonly log: string[] = []
   loading: string | null = null
+  /** Whether the showing indicator blocks touches. */
+  loadingMask = false
   /** When set, every modal is answered so at once; null leaves modals for the test to answer. */
   autoAnswer: ModalChoice | null = null
 
@@ -124,8 +126,9 @@ export class MemoryFeedback {
     })
   }
 
-  showLoading(title: string): void {
+  showLoading(title: string, options?: { mask?: boolean }): void {
     this.loading = title
+    this.loadingMask = options?.mask === true
     this.log.push(`loading:${title}`)
   }
 

@@ -58,24 +58,26 @@ const webHttp: HttpClient = {
 }
 
 // Vant's toasts and dialogs (and their styles) load on first use, off the start-up path.
-// Calls are chained, so they reach the screen in the order they were made.
+// Callbacks on one promise run in the order they were added, so calls reach the
+// screen in the order they were made; none waits for a dialog to be answered.
 type Vant = typeof import('./vant')
 let vant: Promise<Vant> | undefined
 function withVant<T>(fn: (v: Vant) => T): Promise<T> {
   vant ??= import('./vant')
-  const next = vant.then(fn)
-  vant = next.then(
-    () => vant!,
-    () => vant!,
-  ) as Promise<Vant>
-  return next
+  return vant.then(fn)
 }
+
+// A masking indicator blocks the pages' content and the tab bar, never the navigation
+// bar, so the back control always works (the host's style reads this class).
+const MASK_CLASS = 'loading-mask'
+const setMask = (on: boolean) => document.documentElement.classList.toggle(MASK_CLASS, on)
 
 function webFeedback(): Feedback {
   let loadingShown = false
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
       loadingShown = false
+      setMask(false)
       void withVant((v) => v.showToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: false }))
     },
     modal({ title = '提示', content, showCancel = true }) {
@@ -93,14 +95,15 @@ function webFeedback(): Feedback {
         () => 'cancel' as const,
       )
     },
-    showLoading(title) {
+    showLoading(title, options) {
       loadingShown = true
-      // forbidClick stays off: the navigation bar's back control must keep working.
+      setMask(options?.mask === true)
       void withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
+      setMask(false)
       void withVant((v) => v.closeToast())
     },
   }

@@ -54,3 +54,24 @@ describe('browser HTTP', () => {
     expect(await pending).toBeNull()
   })
 })
+
+vi.mock('./vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
+
+describe('browser loading indicator', () => {
+  it('a masking indicator blocks the pages but not the navigation bar, until it is hidden or a toast takes its place', async () => {
+    const { feedback } = createWebPlatform()
+    const masked = () => document.documentElement.classList.contains('loading-mask')
+    feedback.showLoading('加载中...', { mask: true })
+    expect(masked()).toBe(true)
+    feedback.hideLoading()
+    expect(masked()).toBe(false)
+    feedback.showLoading('加载中...', { mask: true })
+    feedback.toast({ title: '提交成功' })
+    expect(masked()).toBe(false)
+    feedback.showLoading('加载中...')
+    expect(masked()).toBe(false)
+    const vant = await import('./vant')
+    await Promise.resolve()
+    expect(vi.mocked(vant.showLoadingToast).mock.calls.every(([o]) => typeof o === 'object' && o.forbidClick === false)).toBe(true)
+  })
+})
