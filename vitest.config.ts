@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      // Vant's components import their style sheets; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -20,3 +20,8 @@ export const NETWORK_TIMEOUT_MS = 60000
 export const appName = '栖澜找律师'
 export const versionName = '1.0.3'
 export const versionCode = 101
+
+/** The customer-service hotline shown in the user centre's footer. The default is a placeholder. */
+export const hotline = setting(import.meta.env.VITE_HOTLINE, '400-000-0000')
+/** The customer-service number the user agreement refers questions to. The default is a placeholder. */
+export const servicePhone = setting(import.meta.env.VITE_SERVICE_PHONE, '000-00000000')

@@ -1,0 +1,308 @@
+// Phone verification: the phone-number test, the graphic code popup, the SMS
+// code request with its count-down, and the SMS sign-in that stores the user
+// record. The login page uses the defaults; the ask pages pass their own texts
+// and reply tests through `VerificationOptions`.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { StoredValue, ToastOptions } from '@/platform'
+import { onPageUnload } from '@/host'
+import { asReplyBody, postRequest, RequestError, type ReplyBody } from '@/common/request'
+
+/** The graphic-code popup view: title, code input (v-model = `aqcode`), picture (`base64Text`), "确定". */
+export { default as GraphicCodePopup } from './GraphicCodePopup.vue'
+
+// ---------------------------------------------------------------------------
+// The user record
+
+/** The stored user record (`userinfo`): the sign-in reply's `Data`, kept whole. */
+export interface UserRecord {
+  UserId?: StoredValue
+  UserName?: StoredValue
+  Address?: StoredValue
+  [field: string]: StoredValue | undefined
+}
+
+export const USERINFO_KEY = 'userinfo'
+
+function isRecord(value: unknown): value is Record<string, StoredValue> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The signed-in user's record, or null when nobody is signed in (missing, empty or not a record). */
+export function readUserInfo(): UserRecord | null {
+  const v = platform().store.get(USERINFO_KEY)
+  return isRecord(v) ? (v as UserRecord) : null
+}
+
+/** Whether a user record is stored. */
+export function isSignedIn(): boolean {
+  return readUserInfo() !== null
+}
+
+// ---------------------------------------------------------------------------
+// Phone-number test
+
+export const PHONE_EMPTY = '手机号不能为空'
+export const PHONE_MALFORMED = '请输入正确的手机号'
+
+/** The toast text the phone-number test fails with, or null when the number passes. Nothing is trimmed. */
+export function phoneProblem(phone: string): string | null {
+  if (phone === '') return PHONE_EMPTY
+  return /^1[34578][0-9]{9}$/.test(phone) ? null : PHONE_MALFORMED
+}
+
+/** Runs the phone-number test; on failure shows its toast (no icon, 1000 ms) and returns false. */
+export function checkPhone(phone: string): boolean {
+  const problem = phoneProblem(phone)
+  if (problem === null) return true
+  toast({ title: problem, icon: 'none', duration: 1000 })
+  return false
+}
+
+function toast(options: ToastOptions): void {
+  platform().feedback.toast(options)
+}
+
+// ---------------------------------------------------------------------------
+// Verification state
+
+/** The verification state a page holds in its data record (the pages' own names). */
+export interface VerificationState {
+  phone: string
+  aqcode: string
+  codeKey: string
+  base64Text: string
+  code: string
+  codename: string
+  disabled: boolean
+  /** The graphic-code popup (and its overlay) is open. */
+  isShowCode: boolean
+}
+
+export const GET_CODE_LABEL = '获取验证码'
+export const RESEND_LABEL = '重新发送'
+/** Ticks of the SMS code count-down: the label reads "60s" after the first one. */
+export const COUNTDOWN_TICKS = 61
+
+/** A fresh state: every key at its initial value. */
+export function initialVerificationState(): VerificationState {
+  return { phone: '', aqcode: '', codeKey: '', base64Text: '', code: '', codename: GET_CODE_LABEL, disabled: false, isShowCode: false }
+}
+
+// ---------------------------------------------------------------------------
+// Replies and the page-specific tests of them
+
+/** How a service call ended: a reply on HTTP 200 (`ok`), a failure with a reply, or no reply at all. */
+export type CallOutcome =
+  | { ok: true; body: ReplyBody | undefined }
+  | { ok: false; body: ReplyBody | undefined }
+
+/** What a page makes of the SMS code reply: sent (the popup closes, the count-down starts) or not, with an optional toast. */
+export type SmsVerdict = { sent: true } | { sent: false; toast?: ToastOptions }
+
+/** What a page makes of a sign-in reply that is neither `Result` 1 nor the SMS-code error: an optional toast. */
+export type SignInFailureToast = (outcome: CallOutcome) => ToastOptions | null
+
+export const GRAPHIC_CODE_WRONG = '图形码错误'
+export const GRAPHIC_CODE_EXPIRED = '图形码过期'
+export const SMS_CODE_ERROR = '短信验证码错误或已过期'
+
+/**
+ * The login page's reading of the SMS code reply. A reply that says the code
+ * was not sent (wrong or expired graphic code, or `Result` 0 with a reason)
+ * keeps the popup open and starts no count-down; every other reply counts as sent.
+ */
+export function loginSmsVerdict(outcome: CallOutcome): SmsVerdict {
+  const msg = outcome.body?.Msg
+  if (outcome.ok) {
+    if (msg === GRAPHIC_CODE_WRONG) return { sent: false, toast: { title: '请输入正确的图形码', icon: 'none' } }
+    if (msg === GRAPHIC_CODE_EXPIRED) return { sent: false, toast: { title: '验证码已过期', icon: 'none', duration: 1000 } }
+    if (outcome.body?.Result === 0) return typeof msg === 'string' && msg !== '' ? { sent: false, toast: { title: msg, icon: 'none' } } : { sent: false }
+    return { sent: true }
+  }
+  if (msg === GRAPHIC_CODE_WRONG) return { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } }
+  if (msg === GRAPHIC_CODE_EXPIRED) return { sent: false, toast: { title: '验证码已过期', icon: 'none', duration: 1000 } }
+  return { sent: false }
+}
+
+/** The login page's toast for a failed sign-in: "登录失败！" when the failure's body says `Result` 0. */
+export const loginSignInFailureToast: SignInFailureToast = (outcome) =>
+  !outcome.ok && outcome.body?.Result === 0 ? { title: '登录失败！', icon: 'none', duration: 1000 } : null
+
+/** The points where the pages that run the sequence differ. Every field has the login page's value as default. */
+export interface VerificationOptions {
+  /** Toast when the graphic code cannot be had; null shows nothing. Default "验证码错误" (no icon, 1000 ms). */
+  graphicFailureToast?: ToastOptions | null
+  /** Toast for "确定" with an empty graphic code; null sends it anyway. Default "请输入验证码" (no icon, default duration). */
+  emptyGraphicCodeToast?: ToastOptions | null
+  /** 'reply': "发送中" stays until the reply (a toast takes its place); 'sent': it is hidden once the request is handed over. Default 'reply'. */
+  sendingIndicator?: 'reply' | 'sent'
+  /** Reads the SMS code reply. Default `loginSmsVerdict`. */
+  smsVerdict?: (outcome: CallOutcome) => SmsVerdict
+  /** Runs after a reply counted as sent has closed the popup and started the count-down (the ask pages show their text area again). */
+  onSent?: () => void
+  /** Toast for the SMS-code error reply of the sign-in. Default "短信验证码错误或已过期,请重新获取" (no icon, default duration). */
+  smsErrorToast?: ToastOptions
+  /** Toast for the other failed sign-ins. Default `loginSignInFailureToast`. */
+  signInFailureToast?: SignInFailureToast
+}
+
+const DEFAULTS: Required<Omit<VerificationOptions, 'onSent'>> = {
+  graphicFailureToast: { title: '验证码错误', icon: 'none', duration: 1000 },
+  emptyGraphicCodeToast: { title: '请输入验证码', icon: 'none' },
+  sendingIndicator: 'reply',
+  smsVerdict: loginSmsVerdict,
+  smsErrorToast: { title: '短信验证码错误或已过期,请重新获取', icon: 'none' },
+  signInFailureToast: loginSignInFailureToast,
+}
+
+async function call(controller: string, action: string, record: Record<string, unknown>): Promise<CallOutcome> {
+  try {
+    const res = await postRequest(controller, action, record)
+    return { ok: true, body: asReplyBody(res.data) }
+  } catch (e) {
+    return { ok: false, body: e instanceof RequestError ? e.body : undefined }
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The sequence
+
+export interface Verification {
+  /** The state the steps read and write (the one passed in, or a fresh reactive one). */
+  readonly state: VerificationState
+  /** The get-code step: phone-number test, popup open at once, graphic-code request. */
+  getCode(): Promise<void>
+  /** Tap on the get-code label: nothing while the count-down runs, else `getCode`. */
+  getVerificationCode(): Promise<void>
+  /** "确定" in the popup: the SMS code request; a reply that counts as sent closes the popup and starts the count-down. */
+  codeSubmit(): Promise<void>
+  /** (Re)starts the 61-tick count-down on the get-code label. */
+  startCountdown(): void
+  /** Closes the graphic-code popup without sending. */
+  closeCodePopup(): void
+  /** The phone-number test and the empty SMS code test ("验证码不能为空"), with their toasts. */
+  checkSignIn(): boolean
+  /** The sign-in request and its outcomes, without the input tests: stores and returns the user record on `Result` 1, else null. */
+  requestSignIn(): Promise<UserRecord | null>
+  /** The SMS sign-in (`save`): `checkSignIn`, then `requestSignIn`. */
+  signIn(): Promise<UserRecord | null>
+  /** Stops the count-down for good (the page is dropped). */
+  dispose(): void
+}
+
+/**
+ * The verification sequence over a page's state. Plain: nothing is tied to a
+ * page; call `dispose` when the page goes (or use `useVerification`).
+ */
+export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
+  const o = { ...DEFAULTS, ...options }
+  let timer: number | undefined
+  let disposed = false
+
+  function stopTimer(): void {
+    if (timer !== undefined) platform().clock.clearInterval(timer)
+    timer = undefined
+  }
+
+  function startCountdown(): void {
+    stopTimer()
+    if (disposed) return
+    state.disabled = true
+    let counter = COUNTDOWN_TICKS
+    timer = platform().clock.setInterval(() => {
+      counter--
+      if (counter <= 0) {
+        stopTimer()
+        state.codename = RESEND_LABEL
+        state.disabled = false
+      } else {
+        state.codename = `${counter}s`
+      }
+    }, 1000)
+  }
+
+  async function getCode(): Promise<void> {
+    if (!checkPhone(state.phone)) return
+    state.isShowCode = true
+    const outcome = await call('SecurityCode', 'UserLoginGetGraphicCode_New', { phone: state.phone })
+    const data = outcome.ok ? outcome.body?.Data : undefined
+    if (isRecord(data) && typeof data.CodeKey === 'string' && typeof data.Base64Text === 'string') {
+      state.codeKey = data.CodeKey
+      state.base64Text = `data:image/jpg;base64,${data.Base64Text}`
+    } else if (o.graphicFailureToast) {
+      toast(o.graphicFailureToast)
+    }
+  }
+
+  async function codeSubmit(): Promise<void> {
+    if (state.aqcode === '' && o.emptyGraphicCodeToast) {
+      toast(o.emptyGraphicCodeToast)
+      return
+    }
+    const { feedback } = platform()
+    feedback.showLoading('发送中')
+    const pending = call('PublicUser', 'UserSendSms_New', { phone: state.phone, securityCodeKey: state.codeKey, securityCode: state.aqcode })
+    if (o.sendingIndicator === 'sent') feedback.hideLoading()
+    const verdict = o.smsVerdict(await pending)
+    if (o.sendingIndicator === 'reply') feedback.hideLoading()
+    if (verdict.sent) {
+      state.isShowCode = false
+      startCountdown()
+      o.onSent?.()
+    } else if (verdict.toast) {
+      toast(verdict.toast)
+    }
+  }
+
+  function checkSignIn(): boolean {
+    if (!checkPhone(state.phone)) return false
+    if (state.code === '') {
+      toast({ title: '验证码不能为空', icon: 'none', duration: 1000 })
+      return false
+    }
+    return true
+  }
+
+  async function requestSignIn(): Promise<UserRecord | null> {
+    const outcome = await call('PublicUser', 'UserLoginBaidu_New', { phone: state.phone, smsCode: state.code })
+    if (outcome.ok) {
+      if (outcome.body?.Msg === SMS_CODE_ERROR) {
+        toast(o.smsErrorToast)
+        return null
+      }
+      const data = outcome.body?.Data
+      if (outcome.body?.Result === 1 && isRecord(data)) {
+        platform().store.set(USERINFO_KEY, data)
+        return data as UserRecord
+      }
+      return null
+    }
+    const t = o.signInFailureToast(outcome)
+    if (t) toast(t)
+    return null
+  }
+
+  return {
+    state,
+    getCode,
+    getVerificationCode: () => (state.disabled ? Promise.resolve() : getCode()),
+    codeSubmit,
+    startCountdown,
+    closeCodePopup: () => void (state.isShowCode = false),
+    checkSignIn,
+    requestSignIn,
+    signIn: async () => (checkSignIn() ? requestSignIn() : null),
+    dispose: () => {
+      disposed = true
+      stopTimer()
+    },
+  }
+}
+
+/** `createVerification` for a page's `<script setup>`: the count-down stops when the page is dropped. */
+export function useVerification(options: VerificationOptions = {}, state?: VerificationState): Verification {
+  const v = createVerification(options, state)
+  onPageUnload(v.dispose)
+  return v
+}

@@ -1,0 +1,45 @@
+// The login page: phone verification with the base texts, the agreement popup,
+// and a restart of the stack on the user centre once signed in.
+import { computed, reactive } from 'vue'
+import { reLaunch } from '@/host'
+import { createVerification, initialVerificationState, type Verification, type VerificationState } from '@/common/verify'
+
+export interface LoginData extends VerificationState {
+  isShowProtocol: boolean
+}
+
+export const USER_CENTRE = 'pages/user/user'
+
+function inputValue(e: Event): string {
+  return (e.target as HTMLInputElement | null)?.value ?? ''
+}
+
+export function createLoginPage() {
+  const data = reactive<LoginData>({ ...initialVerificationState(), isShowProtocol: false })
+  const verification: Verification = createVerification({}, data)
+  // Display switches of the graphic-code popup and its overlay.
+  const show = computed(() => (data.isShowCode ? 'block' : 'none'))
+  const bgshow = show
+
+  return {
+    data,
+    show,
+    bgshow,
+    verification,
+    getPhoneValue: (e: Event) => void (data.phone = inputValue(e)),
+    getCodeValue: (e: Event) => void (data.code = inputValue(e)),
+    getaqCodeValue: (e: Event | string) => void (data.aqcode = typeof e === 'string' ? e : inputValue(e)),
+    getVerificationCode: () => verification.getVerificationCode(),
+    codeSubmit: () => verification.codeSubmit(),
+    protocolShow: () => void (data.isShowProtocol = true),
+    boxHide: () => void (data.isShowProtocol = false),
+    /** The SMS sign-in; the user record stays in storage and out of the address. */
+    async save(): Promise<void> {
+      const user = await verification.signIn()
+      if (user) reLaunch(USER_CENTRE)
+    },
+    dispose: () => verification.dispose(),
+  }
+}
+
+export type LoginPage = ReturnType<typeof createLoginPage>
