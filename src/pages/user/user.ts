@@ -1,0 +1,206 @@
+// The user centre: the signed-in user's questions and collected lawyers, or an
+// invitation to sign in. Load and show run the same refresh.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
+import { navigateTo, reLaunch } from '@/host'
+import { asReplyBody, postRequest } from '@/common/request'
+import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { readServerDate, serverTimeText } from '@/common/time'
+
+export type UserRecord = { [key: string]: StoredValue }
+
+export interface UserQuestion {
+  QuestionId: number
+  /** A server date string in the reply; the relative time text once read. */
+  AddTime: string
+  Title: string
+  Audit: number
+  [key: string]: unknown
+}
+
+export interface UserQuestionListItem {
+  question: UserQuestion
+  ReplyIsView: number
+  replyList: unknown[]
+  [key: string]: unknown
+}
+
+export interface CollectedLawyer {
+  LawyerId: number
+  HeadPortrait: string
+  LawyerName: string
+  TotalScore: number
+  Intro: string
+  HelpCount: number
+  GoodComment: number
+  OccupationYear: number
+  IsCooperation: number
+  IsNoDisturbing: number
+  Tel: string
+  [key: string]: unknown
+}
+
+export interface UserCentreData {
+  currentTabsIndex: number
+  showlogin: 'block' | 'none'
+  showques: 'block' | 'none'
+  userinfo: UserRecord | ''
+  UserName: string
+  questionList: UserQuestionListItem[]
+  AllQuesiont: Record<string, never> | null
+  lawyerList: CollectedLawyer[] | null
+  proviceId: RegionCode
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The stored user record, or undefined when nobody is signed in (missing, empty or not a record). */
+export function storedUser(): UserRecord | undefined {
+  const v = platform().store.get('userinfo')
+  return isRecord(v) ? (v as UserRecord) : undefined
+}
+
+/**
+ * The name as the user centre shows it: the first occurrence of its 4th to 7th
+ * characters is replaced by "****". That text may also stand earlier in the
+ * name, and for three characters or fewer it is empty and so found at the start.
+ */
+export function maskUserName(name: string): string {
+  const middle = Array.from(name).slice(3, 7).join('')
+  const at = name.indexOf(middle)
+  return `${name.slice(0, at)}****${name.slice(at + middle.length)}`
+}
+
+/**
+ * The rows of a question-list reply with their times as relative texts, `null`
+ * when the user has no questions, or undefined when the reply cannot be read.
+ */
+export function readQuestionList(data: unknown): UserQuestionListItem[] | null | undefined {
+  const body = asReplyBody(data)
+  if (!body) return undefined
+  if (body.Data === null || body.Data === undefined) return null
+  const list = isRecord(body.Data) ? body.Data.Question : undefined
+  if (!Array.isArray(list)) return undefined
+  const rows: UserQuestionListItem[] = []
+  for (const row of list) {
+    if (!isRecord(row) || !isRecord(row.question) || !Array.isArray(row.replyList)) return undefined
+    if (!Number.isFinite(readServerDate(row.question.AddTime))) return undefined
+    const question = { ...row.question, AddTime: serverTimeText(row.question.AddTime) } as UserQuestion
+    rows.push({ ...row, question } as UserQuestionListItem)
+  }
+  return rows
+}
+
+/** The collected lawyers of a reply, `null` when there are none, or undefined when it cannot be read. */
+export function readCollectedLawyers(data: unknown): CollectedLawyer[] | null | undefined {
+  const body = asReplyBody(data)
+  if (!body) return undefined
+  if (body.Data === null || body.Data === undefined) return null
+  if (!Array.isArray(body.Data) || !body.Data.every(isRecord)) return undefined
+  return body.Data as CollectedLawyer[]
+}
+
+export const TAB_QUESTIONS = 0
+export const TAB_LAWYERS = 1
+
+export function createUserCentre() {
+  const data = reactive<UserCentreData>({
+    currentTabsIndex: TAB_QUESTIONS,
+    showlogin: 'block',
+    showques: 'none',
+    userinfo: storedUser() ?? '',
+    UserName: '',
+    questionList: [],
+    AllQuesiont: {},
+    lawyerList: [],
+    proviceId: 0,
+  })
+
+  function applyQuestionReply(reply: unknown) {
+    const rows = readQuestionList(reply)
+    if (rows === undefined) return
+    if (rows === null) {
+      data.AllQuesiont = null
+      data.questionList = []
+    } else {
+      data.questionList = rows
+      data.AllQuesiont = {}
+    }
+  }
+
+  function GetUserAndAsk() {
+    const user = storedUser()
+    if (user) {
+      postRequest('Question', 'ReceiveUserQuestionList_New', { userid: user.UserId })
+        .then((res) => applyQuestionReply(res.data))
+        .catch(() => {})
+    }
+    // A page that restarted the stack on this one may have left its indicator up.
+    platform().feedback.hideLoading()
+  }
+
+  /** What load and show both do. */
+  function refresh() {
+    const user = storedUser()
+    data.userinfo = user ?? ''
+    if (!user) {
+      data.showlogin = 'block'
+      data.showques = 'none'
+    } else {
+      data.showlogin = 'none'
+      data.showques = 'block'
+      data.UserName = typeof user.UserName === 'string' ? maskUserName(user.UserName) : ''
+    }
+    GetUserAndAsk()
+    void GetRegion((code) => {
+      data.proviceId = code
+    })
+  }
+
+  function loadCollectedLawyers() {
+    const user = storedUser()
+    postRequest('Lawyer', 'ReceiveCollectLawyer_New', { userid: user?.UserId, CurrCityId: data.proviceId })
+      .then((res) => {
+        const list = readCollectedLawyers(res.data)
+        if (list !== undefined) data.lawyerList = list
+      })
+      .catch(() => {})
+  }
+
+  function onTabsItemTap(index: number) {
+    data.currentTabsIndex = index
+    if (index === TAB_LAWYERS) loadCollectedLawyers()
+  }
+
+  function todetail(questionId: unknown) {
+    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
+  }
+
+  function toAsk() {
+    reLaunch('pages/ask/add/add')
+  }
+
+  function toLawyer(lawyerId: unknown) {
+    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
+  }
+
+  function callme(lawyer: CollectedLawyer) {
+    consultMe(
+      { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
+      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
+    )
+  }
+
+  function toLogin() {
+    navigateTo('pages/login/login')
+  }
+
+  function toAbout() {
+    navigateTo('pages/website/about/about')
+  }
+
+  return { data, refresh, GetUserAndAsk, onTabsItemTap, todetail, toAsk, toLawyer, callme, toLogin, toAbout }
+}
+
+export type UserCentre = ReturnType<typeof createUserCentre>
