@@ -64,3 +64,6 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`initial JavaScript of the home page (gzip): ${kb(initialBytes)}  [budget 90 KB]  (${initial.join(', ')})`)
 console.log(`initial CSS (gzip): ${kb(initialCss)}; lazy chunks: ${lazyChunks}`)
 console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms, bare Vue ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}  [budget 1.5]`)
+
+// 3. The find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs).
+if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

@@ -1,9 +1,11 @@
 // Draws the app's pictures as SVG and renders them into static/images/.
 // Glyph shapes come from Material Design Icons (@mdi/svg, Apache-2.0); the
-// compositions are our own. No text is drawn, so no font is needed.
+// compositions are our own. The few pictures with words (the home page's large
+// tiles and banner) need Noto Sans CJK (Debian: fonts-noto-cjk); without it they
+// are left as committed and the others are drawn.
 // The outputs are committed; run again after changing a drawing:
 //   node scripts/build-images.mjs
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -44,6 +46,15 @@ const svgDoc = (w, h, body, defs = '') =>
   (defs ? `<defs>${defs}</defs>` : '') +
   body +
   '</svg>';
+
+// Words on a picture, in Noto Sans CJK (see the note at the top).
+const FONT_DIR = '/usr/share/fonts/opentype/noto';
+const FONT_FILES = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map((f) => join(FONT_DIR, f));
+const hasFont = FONT_FILES.every((f) => existsSync(f));
+const WORDED = new Set(['v3/homme_zxzx.png', 'v3/home_zls.png', 'v3/ad_home.png']);
+const text = (words, x, y, size, fill, weight = 400, opacity = 1) =>
+  `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC" font-size="${size}" font-weight="${weight}" fill="${fill}" ` +
+  `fill-opacity="${opacity}">${words}</text>`;
 
 const linear = (id, from, to, x2 = 1, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
@@ -93,21 +104,40 @@ function banner(w, h, { from, to, glyphName, glyphSide = 'right', bars = true, c
   return svgDoc(w, h, parts.join(''), linear('bg', from, to, 1, 0.6));
 }
 
-// Half-width feature card: pale ground, a glyph disc at the right.
-function featureCard(w, h, glyphName, tone) {
-  const d = h * 0.62;
-  const cx = w - d / 2 - h * 0.16;
+// Half-width feature card: pale ground, a title and a line under it, a glyph disc at the right.
+function featureCard(w, h, glyphName, tone, title, line) {
+  const d = h * 0.5;
+  const cx = w - d / 2 - h * 0.14;
   const cy = h / 2;
+  const x = w * 0.08;
   return svgDoc(
     w,
     h,
-    `<rect width="${w}" height="${h}" rx="16" fill="url(#bg)"/>` +
-      `<circle cx="${w * 0.15}" cy="${h * 1.1}" r="${h * 0.5}" fill="${tone}" fill-opacity="0.08"/>` +
-      `<rect x="${w * 0.09}" y="${h * 0.32}" width="${w * 0.34}" height="${h * 0.12}" rx="${h * 0.06}" fill="${tone}" fill-opacity="0.85"/>` +
-      `<rect x="${w * 0.09}" y="${h * 0.56}" width="${w * 0.22}" height="${h * 0.09}" rx="${h * 0.045}" fill="${tone}" fill-opacity="0.35"/>` +
+    `<rect width="${w}" height="${h}" rx="${h * 0.09}" fill="url(#bg)"/>` +
+      `<circle cx="${w * 0.15}" cy="${h * 1.1}" r="${h * 0.5}" fill="${tone}" fill-opacity="0.07"/>` +
+      `<circle cx="${w * 0.98}" cy="${h * -0.05}" r="${h * 0.42}" fill="${tone}" fill-opacity="0.06"/>` +
+      text(title, x, h * 0.45, h * 0.2, '#1d2b26', 700) +
+      text(line, x, h * 0.66, h * 0.12, '#6b7f77') +
       `<circle cx="${cx}" cy="${cy}" r="${d / 2}" fill="${tone}"/>` +
       glyph(glyphName, cx - d * 0.3, cy - d * 0.3, d * 0.6, WHITE),
-    linear('bg', '#f1fbf7', GREEN_LIGHT),
+    linear('bg', '#f3fbf8', '#dcf3e9'),
+  );
+}
+
+// The home banner: a headline and a line under it, the scales at the right.
+function homeBanner(w, h) {
+  const g = Math.round(h * 0.5);
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="${w * 0.08}" cy="${h * 1.05}" r="${h * 0.55}" fill="${WHITE}" fill-opacity="0.08"/>` +
+      `<circle cx="${w * 0.62}" cy="${-h * 0.2}" r="${h * 0.6}" fill="${WHITE}" fill-opacity="0.07"/>` +
+      `<circle cx="${w * 0.86}" cy="${h * 0.5}" r="${h * 0.42}" fill="${WHITE}" fill-opacity="0.12"/>` +
+      text('遇到法律问题？', w * 0.07, h * 0.5, h * 0.19, WHITE, 700) +
+      text('本地执业律师 在线为您解答', w * 0.07, h * 0.72, h * 0.1, WHITE, 400, 0.85) +
+      glyph('scale-balance', w * 0.86 - g / 2, (h - g) / 2, g, WHITE),
+    linear('bg', '#20c98f', GREEN_DARK, 1, 0.6),
   );
 }
 
@@ -203,7 +233,8 @@ const PICTURES = {
   ),
 
   // banners and backgrounds
-  'v3/ad_home.png': banner(750, 200, { from: '#20c98f', to: GREEN_DARK, glyphName: 'scale-balance' }),
+  // The worded pictures are drawn at twice their shown size, so the words stay sharp.
+  'v3/ad_home.png': homeBanner(1500, 400),
   'ad_1.png': banner(750, 200, { from: '#12b583', to: GREEN_DEEP, glyphName: 'phone-in-talk' }),
   'banner_2.png': banner(750, 280, { from: '#1fc48d', to: GREEN_DARK, glyphName: 'lightbulb-on-outline' }),
   'pay_banner.png': banner(750, 280, { from: '#19c08a', to: GREEN_DARK, bars: false }),
@@ -216,8 +247,8 @@ const PICTURES = {
   ),
 
   // home feature tiles
-  'v3/homme_zxzx.png': featureCard(345, 180, 'message-text', GREEN),
-  'v3/home_zls.png': featureCard(345, 180, 'account-search', GREEN_DARK),
+  'v3/homme_zxzx.png': featureCard(690, 360, 'message-text', GREEN, '在线咨询', '律师一对一解答'),
+  'v3/home_zls.png': featureCard(690, 360, 'account-search', GREEN_DARK, '找律师', '本地专业律师'),
   'v3/home_flzs.png': disc('book-open-page-variant', 96, GREEN),
   'v3/home_twjd.png': disc('message-image', 96, GREEN_DARK),
   'v3/home_rmtj.png': disc('fire', 96, '#1fc48d'),
@@ -226,7 +257,7 @@ const PICTURES = {
   'onlineask.png': disc('message-text', 96, GREEN_DARK),
 
   // small marks
-  'alipay.png': disc('wallet', 40, GREEN, 0.6),
+  'alipay.png': disc('wallet', 40, '#1677ff', 0.6),
   'wechat.png': disc('forum', 40, GREEN_DARK, 0.6),
   'close.png': icon('close', 40, '#bbb', 0.9),
   'delete.png': icon('close-circle', 40, GREY_LIGHT, 0.9),
@@ -290,7 +321,8 @@ TYPE_GLYPHS.forEach((name, i) => {
 });
 
 function renderRgba(svg) {
-  const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+  const font = hasFont ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: false };
+  const img = new Resvg(svg, { font }).render();
   return { width: img.width, height: img.height, pixels: img.pixels, png: img.asPng() };
 }
 
@@ -300,6 +332,9 @@ async function writePicture(file, svg) {
   const { png } = renderRgba(svg);
   if (file.endsWith('.jpg')) {
     await sharp(png).flatten({ background: WHITE }).jpeg({ quality: 88 }).toFile(target);
+  } else if (WORDED.has(file)) {
+    // Large gradients: a palette keeps them small at no visible cost.
+    await sharp(png).png({ palette: true, colors: 96, dither: 0.6, compressionLevel: 9 }).toFile(target);
   } else {
     await sharp(png).png({ compressionLevel: 9 }).toFile(target);
   }
@@ -341,7 +376,8 @@ function writeGif(file, frames, delay) {
   writeFileSync(target, gif.bytes());
 }
 
-for (const [file, svg] of Object.entries(PICTURES)) await writePicture(file, svg);
+if (!hasFont) console.warn(`no Noto Sans CJK in ${FONT_DIR}: ${[...WORDED].join(', ')} left as they are`);
+for (const [file, svg] of Object.entries(PICTURES)) if (hasFont || !WORDED.has(file)) await writePicture(file, svg);
 writeGif('loading.gif', Array.from({ length: 12 }, (_, i) => spinnerFrame(50, i)), 80);
 writeGif('voice_lawyer.gif', [0, 1, 2].map((n) => voiceWaves(40, n, GREEN)), 300);
 console.log(`images: ${Object.keys(PICTURES).length + 2} files in static/images`);

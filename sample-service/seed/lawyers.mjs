@@ -40,7 +40,8 @@ function makeLawyer(i) {
   const id = 1000 + i
   return {
     LawyerId: id,
-    LawyerName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
+    // Regions take every fifth lawyer, so the name steps with i / 5 to stay varied within one.
+    LawyerName: `${SURNAMES[Math.floor(i / 5) % SURNAMES.length]}${GIVEN[(Math.floor(i / 5) * 7 + i) % GIVEN.length]}`,
     HeadPic: photoOf(i),
     MainSpecialty: i % 9 === 4 ? null : main.name,
     typeids: [main.typeid, second.typeid, third.typeid],

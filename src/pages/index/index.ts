@@ -1,0 +1,282 @@
+// The home page: the user's region (from the stored or a freshly granted
+// position, or the region picker), three local lawyers, the feature tiles and the
+// questions block "大家都在问" with its specialty tags.
+//
+// Its requests are not ordered and their replies may come in any order. Each
+// list keeps only the reply of its newest request, so an older reply never
+// overwrites a newer choice: a region reply is dropped once a newer region
+// request has been answered or the user has confirmed the picker, a lawyer reply
+// once a newer lawyer request was sent, a question reply once a newer request of
+// the same tab was sent.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, reLaunch } from '@/host'
+import { asReplyBody, postRequest } from '@/common/request'
+import { positionPair, readUserCurrentRegion, regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/rules'
+import type { RegionRecord } from '@/common/region'
+import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
+import { lawyerRows, upgradePhotos, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+
+/** The specialty names; "涉外专长" stands twice, 15th and 21st. */
+export const SPECIALITY: readonly string[] = [
+  '婚姻家庭', '交通事故', '刑事辩护', '劳动工伤', '房产纠纷', '债权债务', '合同事务', '医疗纠纷', '公司经营', '损害赔偿', '知识产权',
+  '征地拆迁', '建设工程纠纷', '金融保险', '涉外专长', '互联网纠纷', '税务类纠纷', '行政类', '非诉讼类', '诉讼仲裁', '涉外专长',
+]
+/** The four specialties shown as tags. */
+export const SPECIALITY_OPT: readonly string[] = ['婚姻家庭', '刑事辩护', '交通事故', '劳动工伤']
+
+/** A row of the questions block. */
+export interface HomeQuestionListItem {
+  QuestionId: number | string
+  Title: string
+  ReplyCount: number
+  TypeName: string
+  AddTime: string
+}
+
+type QuestionType = 1 | 2
+
+/**
+ * For each name in turn, walks the list from the front and, at each position
+ * holding that name, removes the first entry equal to it; the entry that moves up
+ * into the freed position is not looked at again. Changes the list in place and
+ * returns it.
+ */
+export function removePointById(list: string[], names: readonly string[]): string[] {
+  for (const name of names) {
+    for (let i = 0; i < list.length; i++) {
+      if (list[i] === name) list.splice(list.indexOf(name), 1)
+    }
+  }
+  return list
+}
+
+// The area table, taken once for the life of the module. It is a large part of
+// the start-up script and is first needed when a region reply comes, so it loads
+// beside the first request; region replies wait for it.
+const AREA: RegionRecord[] = []
+export const areaTableLoaded: Promise<void> = import('@/common/region').then((m) => {
+  AREA.push(...m.getAreaInfo())
+})
+
+const dataOf = (res: { data: unknown }): unknown => asReplyBody(res.data)?.Data
+
+function questionRows(value: unknown): HomeQuestionListItem[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter((r): r is HomeQuestionListItem => r !== null && typeof r === 'object')
+}
+
+export function createHomePage() {
+  const picker = createRegionPicker(AREA)
+  const data = reactive({
+    lawyerArr: [] as LawyerListItem[],
+    proviceId: 0 as RegionCode,
+    areaIndex: 0,
+    proviceIndex: 0,
+    speciality: [...SPECIALITY],
+    specialityOpt: [...SPECIALITY_OPT],
+    specialityRemain: [] as string[],
+    solvedQuestion: [] as HomeQuestionListItem[],
+    newQuestion: [] as HomeQuestionListItem[],
+    curTabsIndex: 0,
+    tagShow: false,
+    tagCur: 0,
+  })
+
+  // Newest-wins bookkeeping.
+  let regionSent = 0
+  let regionApplied = 0
+  let regionChosen = false
+  let lawyersSent = 0
+  const questionsSent: Record<QuestionType, number> = { 1: 0, 2: 0 }
+
+  /** Takes a region reply unless a newer one was applied or the user chose a region since. */
+  function takeRegion(ticket: number): boolean {
+    if (regionChosen || ticket < regionApplied) return false
+    regionApplied = ticket
+    return true
+  }
+
+  function askRegion(lng: unknown, lat: unknown, then: (region: UserCurrentRegion) => void): void {
+    const ticket = ++regionSent
+    Promise.all([postRequest('MiniProgram', 'ReceiveUserCurrentRegion', { lng, lat }), areaTableLoaded]).then(
+      ([res]) => {
+        const region = readUserCurrentRegion(res.data)
+        if (region && takeRegion(ticket)) then(region)
+      },
+      () => {},
+    )
+  }
+
+  function loadLawyers(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', record: Record<string, unknown>): void {
+    const ticket = ++lawyersSent
+    postRequest('Lawyer', action, record).then(
+      (res) => {
+        if (ticket !== lawyersSent) return
+        const list = (dataOf(res) as { lawyerlist?: unknown } | null | undefined)?.lawyerlist
+        if (!Array.isArray(list)) return
+        data.lawyerArr = upgradePhotos(lawyerRows(list))
+      },
+      () => {},
+    )
+  }
+
+  /** The highlighted specialty, which every region reply loads. */
+  const highlighted = () => data.specialityOpt[data.tagCur]
+  const typeOfTab = (): QuestionType => (data.curTabsIndex === 0 ? 1 : 2)
+
+  function GetSolveQuestion(categoryName: string, Type: QuestionType): void {
+    const ticket = ++questionsSent[Type]
+    postRequest('Question', 'HomePageQuestionList_New', { categoryName, Type }).then(
+      (res) => {
+        if (ticket !== questionsSent[Type]) return
+        const rows = questionRows(dataOf(res))
+        if (!rows) return
+        if (Type === 1) data.solvedQuestion = rows
+        else data.newQuestion = rows
+      },
+      () => {},
+    )
+  }
+
+  function GetLawyerList(): void {
+    const { lng, lat } = positionPair()
+    loadLawyers('ReceiveLawyerList', { typeid: 0, pageIndex: 1, pageSize: 3, lng, lat, cityId: data.proviceId, CurrCityId: data.proviceId })
+  }
+
+  function GetRegion(): void {
+    const { lng, lat } = positionPair()
+    askRegion(lng, lat, (region) => {
+      picker.applyRegion(region)
+      data.proviceId = regionCodeOf(region)
+      GetLawyerList()
+      GetSolveQuestion(highlighted(), 1)
+    })
+  }
+
+  function LoadLocation(): void {
+    const { store, position } = platform()
+    if (store.get('latitude') !== '' && store.get('longitude') !== '') return
+    const refused = () => {
+      store.set('latitude', 'QX')
+      store.set('longitude', 'QX')
+    }
+    position.getPosition().then((res) => {
+      if (!res.granted) return refused()
+      store.set('latitude', res.latitude)
+      store.set('longitude', res.longitude)
+      askRegion(res.longitude, res.latitude, (region) => {
+        picker.applyRegion(region)
+        const code = regionCodeOf(region)
+        data.proviceId = code
+        loadLawyers('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, lng: res.longitude, lat: res.latitude, CurrCityId: code })
+        GetSolveQuestion(highlighted(), 1)
+      })
+    }, refused)
+  }
+
+  function onLoad(): void {
+    GetRegion()
+    data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
+    LoadLocation()
+    platform().store.set('proviceId', 'no')
+  }
+
+  // Region picker.
+  function bindMultiPickerColumnChange(column: number, row: number): void {
+    picker.turn(column, row)
+  }
+
+  function bindMultiPickerChange(sel: Selection): void {
+    const city = picker.confirm(sel)
+    if (!city) return
+    regionChosen = true
+    data.proviceId = city.Code
+    data.areaIndex = sel[0]
+    data.proviceIndex = sel[1]
+    platform().store.set('proviceId', city.Code)
+    loadLawyers('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: city.Code, CurrCityId: city.Code })
+  }
+
+  function bindMultiPickerCancel(): void {
+    picker.cancel()
+  }
+
+  // Questions block.
+  function choseType(t: number): void {
+    data.curTabsIndex = t
+    GetSolveQuestion(highlighted(), t === 0 ? 1 : 2)
+  }
+
+  function tabsItemchange(current: number): void {
+    data.curTabsIndex = current
+  }
+
+  function onTypeTap(i: number): void {
+    data.tagShow = false
+    data.tagCur = i
+    GetSolveQuestion(data.specialityOpt[i], typeOfTab())
+  }
+
+  function tagShowFn(): void {
+    data.tagShow = !data.tagShow
+  }
+
+  function onAllTypeTap(i: number, name: string): void {
+    data.speciality[i] = data.specialityOpt[3]
+    data.specialityOpt[3] = name
+    data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
+    data.tagShow = false
+    data.tagCur = 3
+    GetSolveQuestion(data.specialityOpt[3], typeOfTab())
+  }
+
+  function askDetailLink(questionId: HomeQuestionListItem['QuestionId']): void {
+    navigateTo('pages/askdetail/askdetail', { id: questionId })
+  }
+
+  // Feature tiles.
+  const askTypeLink = () => reLaunch('pages/ask/add/add')
+  const findLawyerByType = () =>
+    navigateTo('pages/lawyer/consultType/consultType', {
+      proviceId: data.proviceId,
+      areaIndex: data.areaIndex,
+      proviceIndex: data.proviceIndex,
+      regionprovice: picker.state.region[1] ?? '',
+      regionarea: picker.state.region[0] ?? '',
+    })
+  const lawKnowledgeLink = () => navigateTo('pages/zs/list/list')
+  const imageTextLink = () => navigateTo('pages/imagesText/list/list')
+  const recomIndexLink = () => navigateTo('pages/recommend/recommend')
+  const calculatorLink = () => navigateTo('pages/lawyer/calculator/calculator')
+
+  const share = () => ({ title: '律师澄岳', path: 'pages/index/index' })
+
+  return {
+    data,
+    picker,
+    onLoad,
+    GetRegion,
+    LoadLocation,
+    GetLawyerList,
+    GetSolveQuestion,
+    bindMultiPickerColumnChange,
+    bindMultiPickerChange,
+    bindMultiPickerCancel,
+    choseType,
+    tabsItemchange,
+    onTypeTap,
+    tagShowFn,
+    onAllTypeTap,
+    askDetailLink,
+    askTypeLink,
+    findLawyerByType,
+    lawKnowledgeLink,
+    imageTextLink,
+    recomIndexLink,
+    calculatorLink,
+    share,
+  }
+}
+
+export type HomePage = ReturnType<typeof createHomePage>

@@ -1,0 +1,134 @@
+// The find-lawyer page: the lawyers of one region and specialty type, five a
+// page as the user scrolls, in one of three orders.
+import { reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { fragmentOf, navigateTo, type Query } from '@/host'
+import { asReplyBody, postRequest } from '@/common/request'
+import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { Paging } from '@/common/paging'
+import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+
+export const ROUTE = 'pages/lawyer/telask/telask'
+
+/** The order tabs and the `orderType` each sends. */
+export const TABS: readonly { label: string; orderType: number }[] = [
+  { label: '综合评分', orderType: 0 },
+  { label: '服务人数', orderType: 2 },
+  { label: '最近登录', orderType: 4 },
+]
+
+const PAGE_SIZE = 5
+
+interface ListReply {
+  lawyerlist?: unknown
+  lawyerlist1?: unknown
+  pageCount?: unknown
+}
+
+const emptyPhoto = (v: unknown) => v === undefined || v === null || v === ''
+
+export function createFindLawyerPage() {
+  const data = reactive({
+    curTabsIndex: 0,
+    cityId: 0 as RegionCode,
+    typeid: 0 as string | number,
+    isShowFootAnim: false,
+    isShow: false,
+  })
+  // Rows are replaced, never changed in place: the list may hold a thousand of them.
+  const lawyerArr = shallowRef<LawyerListItem[]>([])
+  const paging = reactive(new Paging())
+
+  const orderOf = (tab: number) => (TABS[tab] ?? TABS[0]).orderType
+
+  function GetLawyerList(orderType: number): Promise<unknown> {
+    // The first page shows the loading indicator; further pages show the footer.
+    if (paging.pageIndex === 1 && !paging.loading) platform().feedback.showLoading('加载中...')
+    const outcome = paging.load(
+      (pageIndex) =>
+        postRequest('Lawyer', 'ReceiveLawyerList_New', {
+          typeid: data.typeid,
+          pageIndex,
+          pageSize: PAGE_SIZE,
+          lng: '',
+          lat: '',
+          cityId: data.cityId,
+          orderType,
+          CurrCityId: data.cityId,
+        }),
+      (res, pageIndex) => {
+        platform().feedback.hideLoading()
+        data.isShowFootAnim = false
+        const body = (asReplyBody(res.data)?.Data ?? {}) as ListReply
+        const rows = lawyerRows(body.lawyerlist).map((r) => (emptyPhoto(r.HeadPic) ? { ...r, HeadPic: PHOTO_FALLBACK } : r))
+        lawyerArr.value = pageIndex === 1 ? [...lawyerRows(body.lawyerlist1), ...rows] : [...lawyerArr.value, ...rows]
+        data.isShow = true
+        return { more: rows.length >= 4, last: pageIndex >= Number(body.pageCount) }
+      },
+    )
+    return outcome.then((o) => {
+      if (o === 'failed') {
+        platform().feedback.hideLoading()
+        data.isShowFootAnim = false
+      }
+      return o
+    })
+  }
+
+  /** Starts the list of an order afresh from its first page; a reply for the list it replaces is dropped. */
+  function restart(tab: number): Promise<unknown> {
+    lawyerArr.value = []
+    paging.restart()
+    return GetLawyerList(orderOf(tab))
+  }
+
+  function onLoad(query: Query): void {
+    data.cityId = query.cityid ?? 0
+    data.typeid = query.typeid ?? 0
+    if (Number(data.cityId) === 0) {
+      void GetRegion((code) => {
+        data.cityId = code
+        void restart(data.curTabsIndex)
+      })
+    } else {
+      void GetLawyerList(orderOf(0))
+    }
+  }
+
+  function choseType(tab: number): Promise<unknown> {
+    data.curTabsIndex = tab
+    return restart(tab)
+  }
+
+  function onReachBottom(): void {
+    // One page at a time, the first included.
+    if (paging.loading || data.isShowFootAnim) return
+    if (paging.haveMore) {
+      data.isShowFootAnim = true
+      void GetLawyerList(orderOf(data.curTabsIndex))
+    } else {
+      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
+    }
+  }
+
+  function bindeimgs(lawyerId: number): void {
+    lawyerArr.value = applyPhotoFallback(lawyerArr.value, lawyerId)
+  }
+
+  function toLawyerHome(row: LawyerListItem): void {
+    navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
+  }
+
+  function callme(row: LawyerListItem): void {
+    consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
+  }
+
+  const share = () => ({
+    title: '律师澄岳找律师',
+    path: fragmentOf(ROUTE, { cityid: String(data.cityId), typeid: String(data.typeid) }).slice(1),
+  })
+
+  return { data, lawyerArr, paging, onLoad, GetLawyerList, choseType, onReachBottom, bindeimgs, toLawyerHome, callme, share }
+}
+
+export type FindLawyerPage = ReturnType<typeof createFindLawyerPage>
