@@ -1,0 +1,171 @@
+// The lawyer-fee calculator: province, kind of case, property involved or not,
+// the amount; the service's estimate is a range in yuan or a formatted text.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { asReplyBody, postRequest } from '@/common/request'
+import { getProvice, type RegionRecord } from '@/common/region'
+import { positionPair, readUserCurrentRegion } from '@/common/rules'
+
+export const CASE_TYPES = ['民事案件', '刑事案件'] as const
+export const ASSETS = ['涉及财产', '不涉及财产'] as const
+export const MONEY_MAX_LENGTH = 10
+
+export interface CalculatorData {
+  region: string[]
+  multiArray: RegionRecord[][]
+  multiIndex: [number]
+  code: string | number
+  caseTypeId: 0 | 1
+  assetId: 0 | 1
+  money: string
+  resultShow: boolean
+  startCost: number | string
+  endCost: number | string
+  resultCont: string
+  /** The shown result is the reply to the current calculation. */
+  resultReady: boolean
+}
+
+/** The estimate request of the form's choices. */
+export function calculateRequest(d: Pick<CalculatorData, 'money' | 'assetId' | 'code' | 'caseTypeId'>) {
+  return {
+    Money: d.money,
+    Involve: d.assetId === 0 ? 1 : 0,
+    ProvinceId: d.code,
+    CaseType: d.caseTypeId === 0 ? 2 : 1,
+  }
+}
+
+const amount = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
+/** The estimate a reply carries for the form it was asked for, or undefined when it holds none. */
+export function readEstimate(data: unknown, involve: number): { startCost: number | string; endCost: number | string } | { html: string } | undefined {
+  const d = asReplyBody(data)?.Data
+  if (involve === 0) return typeof d === 'string' ? { html: d } : undefined
+  if (d === null || typeof d !== 'object') return undefined
+  const { startCost, endCost } = d as Record<string, unknown>
+  return amount(startCost) && amount(endCost) ? { startCost, endCost } : undefined
+}
+
+export function createCalculator() {
+  const provinces = getProvice()
+  const data = reactive<CalculatorData>({
+    region: [],
+    multiArray: [],
+    multiIndex: [0],
+    code: 0,
+    caseTypeId: 0,
+    assetId: 0,
+    money: '',
+    resultShow: false,
+    startCost: 0,
+    endCost: 0,
+    resultCont: '',
+    resultReady: false,
+  })
+  // The province in use (its label and row), which a cancelled picker puts back.
+  let inUse = { label: '', row: 0 }
+  // Each calculation, and each change of a choice, starts a new round; older replies are dropped.
+  let round = 0
+
+  function GetRegion() {
+    postRequest('MiniProgram', 'ReceiveUserCurrentRegion_New', positionPair())
+      .then((res) => {
+        const region = readUserCurrentRegion(res.data)
+        if (!region) return
+        const found = provinces.findIndex((p) => Number(p.Code) === Number(region.ProvinceId))
+        const row = found < 0 ? 0 : found
+        data.region = [region.ProvinceName]
+        data.multiIndex = [row]
+        data.multiArray = [provinces]
+        data.code = region.ProvinceId
+        inUse = { label: region.ProvinceName, row }
+      })
+      .catch(() => {})
+  }
+
+  function bindMultiPickerColumnChange(row: number) {
+    const p = data.multiArray[0]?.[row]
+    if (!p) return
+    data.multiIndex = [row]
+    data.region = [p.Name]
+  }
+
+  function bindMultiPickerChange(row: number) {
+    const p = data.multiArray[0]?.[row]
+    if (!p) return
+    data.multiIndex = [row]
+    data.code = p.Code
+    inUse = { label: p.Name, row }
+  }
+
+  function bindMultiPickerCancel() {
+    if (data.multiArray.length === 0) return
+    data.region = [inUse.label]
+    data.multiIndex = [inUse.row]
+  }
+
+  function hideResult() {
+    round++
+    data.resultShow = false
+  }
+
+  function caseSelectFn(index: 0 | 1) {
+    data.caseTypeId = index
+    hideResult()
+  }
+
+  function assetSelectFn(index: 0 | 1) {
+    data.assetId = index
+    hideResult()
+  }
+
+  function getMoneyValue(text: string) {
+    data.money = text.slice(0, MONEY_MAX_LENGTH)
+  }
+
+  function calculateFn() {
+    if (data.assetId === 0 && data.money === '') {
+      platform().feedback.toast({ title: '请输入涉及的金额', icon: 'none' })
+      return
+    }
+    const request = calculateRequest(data)
+    const mine = ++round
+    data.resultReady = false
+    data.resultShow = true
+    postRequest('Lvshifei', 'LvShiFeiCalculate', request)
+      .then((res) => readEstimate(res.data, request.Involve))
+      .catch(() => undefined)
+      .then((estimate) => {
+        if (mine !== round) return
+        if (!estimate) {
+          // No estimate came back: show none rather than an old or zero one.
+          data.resultShow = false
+          return
+        }
+        if ('html' in estimate) data.resultCont = estimate.html
+        else {
+          data.startCost = estimate.startCost
+          data.endCost = estimate.endCost
+        }
+        data.resultReady = true
+      })
+  }
+
+  function share() {
+    return { title: '律师澄岳官司计算器', path: 'pages/lawyer/calculator/calculator' }
+  }
+
+  return {
+    data,
+    GetRegion,
+    bindMultiPickerColumnChange,
+    bindMultiPickerChange,
+    bindMultiPickerCancel,
+    caseSelectFn,
+    assetSelectFn,
+    getMoneyValue,
+    calculateFn,
+    share,
+  }
+}

@@ -1,0 +1,151 @@
+// The call page: shown in place of a phone call when a lawyer must not be
+// disturbed or does not cooperate. The lawyer's card, why the call cannot be
+// made, and recommended lawyers of the user's own region.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, switchTab } from '@/host'
+import { asReplyBody, postRequest } from '@/common/request'
+import { GetRegion, dialLawyer, openCallPage, positionPair, type RegionCode } from '@/common/rules'
+import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
+import type { LawyerInfo } from '../info/info'
+
+/** The part of `LawyerInfo` the call page's reply carries. */
+export type CallLawyerInfo = Partial<Pick<LawyerInfo, 'UserId' | 'UserName' | 'HeadPortrait' | 'OccupationYear' | 'IsNoDisturbing'>>
+
+export interface RecommendedLawyer {
+  LawyerId: number
+  UserName: string
+  HeadPortrait: string
+  FirstThreeSpecialty: (string | null)[] | null
+  HelpCount: number
+  CommentNumber: number
+  TotalScore: number
+  IsCooperation: number
+  Tel: string
+}
+
+export interface CallData {
+  showcontainer: 'none' | 'block'
+  lawyerid: string
+  LawyerInfo: CallLawyerInfo
+  RecommendList: RecommendedLawyer[] | null
+  ServiceArea: string | null
+  ServiceStartTime: string
+  ServiceEndTime: string | null
+  CurrentRegionName: string
+  proviceId: RegionCode
+  hintText: string
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Why the call cannot be made. */
+export function hintTextOf(info: CallLawyerInfo): string {
+  return Number(info.IsNoDisturbing) === 1 ? `抱歉，您所在地区不在${info.UserName ?? ''}律师服务范围之内!` : '抱歉，该律师暂时不支持此类服务!'
+}
+
+/** The page's request: the position goes along only while no region is picked on the home page. */
+export function callRequest(lawyerid: string, proviceId: RegionCode): Record<string, unknown> {
+  const picked = platform().store.get('proviceId') !== 'no'
+  const { lng, lat } = picked ? { lng: undefined, lat: undefined } : positionPair()
+  return { lawyerid, pageIndex: 1, pageCount: 3, lng, lat, CurrCityId: proviceId }
+}
+
+/** The area line shows unless the area is a single blank or missing. */
+export function showsServiceArea(area: unknown): boolean {
+  return area !== ' ' && area !== null && area !== undefined
+}
+
+/** "09:00~18:00", or the start alone when there is no end. */
+export function serviceTimeText(start: unknown, end: unknown): string {
+  const s = start === null || start === undefined ? '' : String(start)
+  return end === null || end === undefined ? s : `${s}~${end}`
+}
+
+/** The first two specialties of a recommended lawyer; a missing one shows nothing. */
+export function firstTwoSpecialties(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.slice(0, 2).map((s) => (s === null || s === undefined ? '' : String(s)))
+}
+
+const flag = (v: unknown): number | undefined => (v === null || v === undefined || v === '' ? undefined : Number(v))
+
+export function createCallPage() {
+  const data = reactive<CallData>({
+    showcontainer: 'none',
+    lawyerid: '',
+    LawyerInfo: {},
+    RecommendList: [],
+    ServiceArea: '',
+    ServiceStartTime: '',
+    ServiceEndTime: '',
+    CurrentRegionName: '',
+    proviceId: 0,
+    hintText: '',
+  })
+
+  const pagesource = () => `pages/lawyer/call/call?lawyerid=${data.lawyerid}`
+
+  function DifferentRegionLawyerInfo() {
+    const { feedback, store } = platform()
+    feedback.showLoading('加载中..')
+    data.showcontainer = 'none'
+    const stored = store.get('proviceId')
+    if (stored !== 'no') data.proviceId = typeof stored === 'number' ? stored : String(stored ?? '')
+    postRequest('Lawyer', 'ReceiveDifferentRegionLawyerInfo_New', callRequest(data.lawyerid, data.proviceId))
+      .then((res) => {
+        const d = asReplyBody(res.data)?.Data
+        // Without the lawyer there is no card to show: the page stays as while loading.
+        if (!isRecord(d) || !isRecord(d.LawyerInfo)) return
+        data.LawyerInfo = d.LawyerInfo as CallLawyerInfo
+        data.RecommendList = Array.isArray(d.RecommendList) ? (d.RecommendList.filter(isRecord) as unknown as RecommendedLawyer[]) : null
+        data.ServiceArea = (d.ServiceArea ?? null) as string | null
+        data.ServiceEndTime = (d.ServiceEndTime ?? null) as string | null
+        data.ServiceStartTime = (d.ServiceStartTime ?? '') as string
+        data.CurrentRegionName = (d.CurrentRegionName ?? '') as string
+        data.hintText = hintTextOf(data.LawyerInfo)
+        feedback.hideLoading()
+        data.showcontainer = 'block'
+      })
+      .catch(() => {})
+  }
+
+  function load(query: Record<string, string>) {
+    data.lawyerid = query.lawyerid ?? ''
+    void GetRegion((code) => {
+      data.proviceId = code
+      DifferentRegionLawyerInfo()
+    })
+  }
+
+  function toLawyerInfo(lawyerId: unknown) {
+    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as number })
+  }
+
+  /** Only the cooperation test applies here: the rows carry no do-not-disturb flag. */
+  function callme(row: RecommendedLawyer) {
+    if (flag(row.IsCooperation) === 0) {
+      openCallPage(row.LawyerId)
+      return
+    }
+    dialLawyer(row.LawyerId, row.Tel, pagesource())
+  }
+
+  function toLawyer() {
+    navigateTo('pages/lawyer/telask/telask', { cityid: data.proviceId, typeid: 0 })
+  }
+
+  function toAddAsk() {
+    switchTab('pages/ask/add/add')
+  }
+
+  /** A photo failed: the card's or every row's of that lawyer shows the fallback. */
+  function bindeimg(lawyerId: unknown) {
+    if (data.LawyerInfo.UserId === lawyerId && data.LawyerInfo.HeadPortrait !== PHOTO_FALLBACK) data.LawyerInfo.HeadPortrait = PHOTO_FALLBACK
+    if (data.RecommendList) {
+      for (const row of data.RecommendList) if (row.LawyerId === lawyerId && row.HeadPortrait !== PHOTO_FALLBACK) row.HeadPortrait = PHOTO_FALLBACK
+    }
+  }
+
+  return { data, load, toLawyerInfo, callme, toLawyer, toTelask: toLawyer, toAddAsk, bindeimg }
+}

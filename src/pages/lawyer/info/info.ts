@@ -1,0 +1,235 @@
+// The lawyer profile: the lawyer's record, counts, videos, introduction, service
+// records and reviews; collecting the lawyer, phoning them, writing to them.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
+import { navigateTo } from '@/host'
+import { RequestError, asReplyBody, postRequest } from '@/common/request'
+import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { serverTimeText } from '@/common/time'
+import { completeMediaUrl } from '@/common/url'
+import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
+
+/** The lawyer profile record; the call page and the one-to-one ask page read parts of it. */
+export interface LawyerInfo {
+  /** The lawyer's id (not the signed-in user's). */
+  UserId: number
+  UserName: string
+  HeadPortrait: string
+  ProvinceName: string
+  CityName: string
+  LawOffice: string
+  OccupationYear: number
+  FirstThreeSpecialty: (string | null)[] | null
+  /** HTML; the empty text means none. */
+  Intro: string | null
+  IsCollect: boolean
+  IsCooperation: number
+  IsNoDisturbing: number
+  Tel: string
+}
+
+export interface LawyerTradeRecord {
+  /** A server date string in the reply; its relative time text once read. */
+  AddTime: string
+  Title: string
+  Suggestion: string | null
+}
+
+export interface UserCommentItem {
+  Name: string
+  Content: string
+}
+
+export interface UserCountInfo {
+  HelpCount?: number
+  GoodComment?: number
+  TotalScore?: number
+}
+
+export interface LawyerVideoListItem {
+  ShowEnName: string
+  /** Without its scheme in the reply; completed (or '' when unusable) once read. */
+  Cover: string
+}
+
+type UserRecord = { [key: string]: StoredValue }
+
+export interface LawyerInfoData {
+  userinfo: UserRecord | ''
+  lawyerid: string
+  proviceId: RegionCode
+  showcontainer: 'none' | 'block'
+  lawyerInfo: Partial<LawyerInfo>
+  FirstThreeSpecialty: (string | null)[] | null
+  userCountInfo: UserCountInfo
+  /** null hides the section. */
+  lawyerTradeList: LawyerTradeRecord[] | null
+  userComment: UserCommentItem[] | null
+  IsCollect: boolean
+  videoList: LawyerVideoListItem[] | null
+  infoHide: boolean
+  /** A collect request is on its way. */
+  collecting: boolean
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The stored user record, or undefined when nobody is signed in. */
+export function storedUser(): UserRecord | undefined {
+  const v = platform().store.get('userinfo')
+  return isRecord(v) && Object.keys(v).length > 0 ? (v as UserRecord) : undefined
+}
+
+/** The profile request: `userId` only for a signed-in user. */
+export function profileRequest(lawyerid: string, cityId: RegionCode): Record<string, unknown> {
+  return { lawyerid, userId: storedUser()?.UserId, cityId }
+}
+
+/** The specialty tags: the first three entries, without the null ones. */
+export function specialtyTags(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.slice(0, 3).filter((s) => s !== null && s !== undefined && s !== '').map(String)
+}
+
+/** The parts of a profile reply the page shows, or undefined when it carries no `LawyerInfo`. */
+export function readProfile(data: unknown) {
+  const d = asReplyBody(data)?.Data
+  if (!isRecord(d) || !isRecord(d.LawyerInfo)) return undefined
+  const info = d.LawyerInfo as Partial<LawyerInfo>
+  const trades = Array.isArray(d.LawyerTradeList)
+    ? d.LawyerTradeList.filter(isRecord).map((r) => ({
+        ...(r as unknown as LawyerTradeRecord),
+        AddTime: serverTimeText(r.AddTime),
+      }))
+    : null
+  const comments = Array.isArray(d.UserComment) ? (d.UserComment.filter(isRecord) as unknown as UserCommentItem[]) : null
+  return {
+    lawyerInfo: info,
+    FirstThreeSpecialty: Array.isArray(info.FirstThreeSpecialty) ? info.FirstThreeSpecialty : null,
+    lawyerTradeList: trades,
+    userComment: comments,
+    userCountInfo: (isRecord(d.UserCountInfo) ? d.UserCountInfo : {}) as UserCountInfo,
+    IsCollect: info.IsCollect === true || Number(info.IsCollect) === 1,
+  }
+}
+
+/** The video list of a reply: null hides the section; covers get "http://" unless they carry a scheme. */
+export function readVideoList(data: unknown): LawyerVideoListItem[] | null {
+  const d = asReplyBody(data)?.Data
+  if (!Array.isArray(d)) return null
+  return d.filter(isRecord).map((v) => ({ ...(v as unknown as LawyerVideoListItem), Cover: completeMediaUrl(v.Cover, 'http://') }))
+}
+
+/** What a collect reply tells: collected, or the toast of the failure (none for an unknown one). */
+export function collectOutcome(result: { body?: unknown }): { collected: true } | { collected: false; toast?: string } {
+  const body = asReplyBody(result.body)
+  if (body?.Result === 1) return { collected: true }
+  if (body?.Msg === '您已收藏该律师') return { collected: false, toast: '您已收藏该律师' }
+  if (body?.Msg === '收藏失败') return { collected: false, toast: '律师收藏失败！' }
+  return { collected: false }
+}
+
+export function createLawyerInfo() {
+  const data = reactive<LawyerInfoData>({
+    userinfo: '',
+    lawyerid: '',
+    proviceId: '',
+    showcontainer: 'none',
+    lawyerInfo: {},
+    FirstThreeSpecialty: [],
+    userCountInfo: {},
+    lawyerTradeList: [],
+    userComment: [],
+    IsCollect: false,
+    videoList: [],
+    infoHide: true,
+    collecting: false,
+  })
+
+  const pagesource = () => `pages/lawyer/info/info?lawyerid=${data.lawyerid}`
+
+  function GetLawyerHomepageData() {
+    const { feedback } = platform()
+    feedback.showLoading('加载中..')
+    data.showcontainer = 'none'
+    postRequest('Lawyer', 'ReceiveLawyerHomepageData_New', profileRequest(data.lawyerid, data.proviceId))
+      .then((res) => {
+        const profile = readProfile(res.data)
+        // Without a lawyer there is nothing to show: the page stays hidden.
+        if (!profile) return
+        Object.assign(data, profile)
+        feedback.hideLoading()
+        data.showcontainer = 'block'
+      })
+      .catch(() => {})
+  }
+
+  function load(query: Record<string, string>) {
+    data.userinfo = storedUser() ?? ''
+    data.lawyerid = query.lawyerid ?? ''
+    // Resolves at once from a picked region; otherwise the reply only sets the field.
+    void GetRegion((code) => {
+      data.proviceId = code
+    })
+    GetLawyerHomepageData()
+  }
+
+  function GetVideoListByLawyer() {
+    postRequest('Video', 'ReceiveVideoListByLawyer_New', { LawyerId: data.lawyerid })
+      .then((res) => {
+        data.videoList = readVideoList(res.data)
+      })
+      .catch(() => {})
+  }
+
+  function CollectLawyer() {
+    // One request at a time: a second tap would only be told "您已收藏该律师".
+    if (data.collecting) return
+    data.collecting = true
+    const { feedback } = platform()
+    postRequest('Lawyer', 'CollectLawyer_New', { userid: storedUser()?.UserId, lawyerid: data.lawyerid })
+      .then((res) => res.data as unknown, (e: unknown) => (e instanceof RequestError ? e.body : undefined))
+      .then((body) => {
+        const outcome = collectOutcome({ body })
+        if (outcome.collected) {
+          feedback.toast({ title: '律师收藏成功！' })
+          data.IsCollect = true
+        } else if (outcome.toast) {
+          feedback.toast({ title: outcome.toast })
+        }
+      })
+      .catch(() => {})
+      .finally(() => {
+        data.collecting = false
+      })
+  }
+
+  function callme() {
+    const l = data.lawyerInfo
+    consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, pagesource())
+  }
+
+  function toAskList() {
+    navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId })
+  }
+
+  function videoDetailLink(enname: unknown) {
+    navigateTo('pages/videodetail/videodetail', { enname: enname as string })
+  }
+
+  function lawyerInfoShowFn() {
+    data.infoHide = !data.infoHide
+  }
+
+  /** Any of the lawyer's photos failed: the header and every record show the fallback. */
+  function bindeimg() {
+    if (data.lawyerInfo.HeadPortrait !== PHOTO_FALLBACK) data.lawyerInfo.HeadPortrait = PHOTO_FALLBACK
+  }
+
+  function share() {
+    return { title: '律师澄岳律师个人信息', path: `pages/lawyer/info/info?${new URLSearchParams({ lawyerid: data.lawyerid })}` }
+  }
+
+  return { data, load, GetVideoListByLawyer, CollectLawyer, callme, toAskList, videoDetailLink, lawyerInfoShowFn, bindeimg, share }
+}
