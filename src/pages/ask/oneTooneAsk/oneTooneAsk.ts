@@ -1,0 +1,116 @@
+// The one-to-one ask page: the question form addressed to one lawyer, under a
+// header with that lawyer. The sign-in check runs once, on load.
+import { reactive } from 'vue'
+import type { StoredValue } from '@/platform'
+import { onPageLoad, onPageShare } from '@/host'
+import { asReplyBody, postRequest } from '@/common/request'
+import { safeMediaUrl, staticUrl } from '@/common/url'
+import { ONE_TO_ONE_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
+
+export const ONE_TO_ONE_ROUTE = 'pages/ask/oneTooneAsk/oneTooneAsk'
+export const PHOTO_FALLBACK = '/static/images/photo-lawyer.jpg'
+
+/** The part of the lawyer profile record (`LawyerInfo`) the header reads. */
+export interface HeaderLawyer {
+  UserId?: StoredValue
+  UserName?: StoredValue
+  HeadPortrait?: StoredValue
+  ProvinceName?: StoredValue
+  CityName?: StoredValue
+  FirstThreeSpecialty?: StoredValue
+  [field: string]: StoredValue | undefined
+}
+
+export interface OneToOneHeader {
+  /** The header reply's `LawyerInfo`; an empty record until it comes, null when the reply had none. */
+  lawyerInfo: HeaderLawyer | null
+  FirstThreeSpecialty: (StoredValue | undefined)[] | null
+  showLawyerinfo: 'none' | 'display'
+}
+
+/** The route's `lawyerId` as the chosen lawyer: missing, empty and "undefined" all mean none. */
+export function chosenLawyer(raw: string | undefined): string | undefined {
+  return raw === undefined || raw === '' || raw === 'undefined' ? undefined : raw
+}
+
+export function shareOf(lawyerid: string | undefined): { title: string; path: string } {
+  const path = `/${ONE_TO_ONE_ROUTE}`
+  return { title: '问题提交', path: lawyerid === undefined ? path : `${path}?${new URLSearchParams({ lawyerId: lawyerid })}` }
+}
+
+function isRecord(v: unknown): v is Record<string, StoredValue> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function initialHeader(): OneToOneHeader {
+  return { lawyerInfo: {}, FirstThreeSpecialty: [], showLawyerinfo: 'none' }
+}
+
+/** The lawyer header (`GetLawyerInfo`): no indicator; a failure changes nothing. */
+export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): Promise<void> {
+  let data: unknown
+  try {
+    data = asReplyBody((await postRequest('Lawyer', 'ReceiveLawyerHomepageData_New', { lawyerid })).data)?.Data
+  } catch {
+    return
+  }
+  if (data === undefined || data === null) return
+  const info = isRecord(data) ? data.LawyerInfo : undefined
+  // No record, or not a record: the header goes for the rest of the page's life.
+  if (!isRecord(info)) {
+    header.lawyerInfo = null
+    return
+  }
+  header.lawyerInfo = info
+  const list = info.FirstThreeSpecialty
+  header.FirstThreeSpecialty = Array.isArray(list) ? list : null
+}
+
+/** The tags the header shows: the first three entries that are not null. */
+export function specialtyTags(list: OneToOneHeader['FirstThreeSpecialty']): string[] {
+  if (list === null) return []
+  return list.slice(0, 3).filter((x) => x !== null && x !== undefined).map(String)
+}
+
+/** The photo as a source: our fallback picture, or the record's address when it is http(s). */
+export function photoSrc(info: HeaderLawyer): string {
+  return info.HeadPortrait === PHOTO_FALLBACK ? staticUrl(PHOTO_FALLBACK) : safeMediaUrl(info.HeadPortrait)
+}
+
+/** "省-市" joined as the record gives them. */
+export function placeOf(info: HeaderLawyer): string {
+  const text = (v: StoredValue | undefined) => (v === undefined || v === null ? '' : String(v))
+  return `${text(info.ProvinceName)}-${text(info.CityName)}`
+}
+
+/** The photo fallback (`bindeimg`). */
+export function bindeimg(header: OneToOneHeader): void {
+  if (header.lawyerInfo) header.lawyerInfo.HeadPortrait = PHOTO_FALLBACK
+}
+
+export interface OneToOneAskPage {
+  form: AskForm
+  header: OneToOneHeader
+  bindeimg(): void
+}
+
+export function useOneToOneAsk(): OneToOneAskPage {
+  // Cast through object: Vue's unwrapping of the recursive StoredValue type is too deep for tsc.
+  const header = reactive(initialHeader() as object) as OneToOneHeader
+  let lawyerid: string | undefined
+  const form = useAskForm(ONE_TO_ONE_POLICY, { lawyerId: () => lawyerid })
+
+  onPageLoad((query) => {
+    lawyerid = chosenLawyer(query.lawyerId)
+    if (lawyerid !== undefined) {
+      header.showLawyerinfo = 'display'
+      void GetLawyerInfo(header, lawyerid)
+    } else {
+      header.showLawyerinfo = 'none'
+    }
+    form.signInCheck()
+  })
+  onPageShare(() => shareOf(lawyerid))
+
+  return { form, header, bindeimg: () => bindeimg(header) }
+}
