@@ -23,6 +23,13 @@ const results: Record<StandInOutcome, PaymentResult> = {
   cancel: { ok: false, reason: '支付已取消' },
 }
 
+// What a provider would refuse before asking the user anything: Alipay takes the
+// signed order text, WeChat Pay the order record (or its JSON text).
+function wellFormedOrder(provider: PaymentProvider, orderInfo: unknown): boolean {
+  if (typeof orderInfo === 'string') return orderInfo !== ''
+  return provider === 'wxpay' && orderInfo !== null && typeof orderInfo === 'object' && !Array.isArray(orderInfo)
+}
+
 export function createPaymentStandIn(): PaymentService {
   const control: PaymentStandInControl = (window.__paymentStandIn ??= { calls: [] })
   return {
@@ -30,6 +37,8 @@ export function createPaymentStandIn(): PaymentService {
       control.calls.push({ provider, orderInfo })
       let outcome = control.next
       control.next = undefined
+      if (!wellFormedOrder(provider, orderInfo)) return { ok: false, reason: '订单数据无效' }
+      if (outcome !== undefined && !(outcome in results)) outcome = 'fail'
       if (!outcome) {
         const { showDialog } = await import('./vant')
         outcome = await showDialog({

@@ -1,0 +1,159 @@
+// The payment order: buys the platform's paid service for a question. The service
+// creates the order through its pay-platform proxy ("saveTrade"), the order data it
+// returns goes to the platform's payment service, and only when that service says
+// the payment went through does the user hear "支付成功" and reach the paid order.
+// The pay-type card (components/pay/PayTypeCard.vue) is the face of this unit; every
+// page that sells the service keeps one `PayCard` and gives its own inputs.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import type { PaymentProvider } from '@/platform'
+import { navigateTo } from '@/host'
+import { postRequest, type RequestRecord } from '@/common/request'
+
+export const RADIO_SELECTED = '/static/images/radio_selected.png'
+export const RADIO = '/static/images/radio.png'
+export const PAID_ORDER_ROUTE = 'pages/ask/askPayDialogue/askPayDialogue'
+
+/** 0 Alipay, 1 WeChat Pay. */
+export type PayType = 0 | 1
+
+export interface PayCard {
+  isShowPayType: boolean
+  payType: PayType
+  /** Picture of the Alipay radio. */
+  selectradio: string
+  /** Picture of the WeChat Pay radio. */
+  radio: string
+  /** An order is on its way: from "确认支付" until the payment service answered or the order request failed. */
+  paying: boolean
+}
+
+/** The card's state; nothing resets it when the card closes, so reopening shows the last choice. */
+export function createPayCard(): PayCard {
+  return reactive({ isShowPayType: false, payType: 0, selectradio: RADIO_SELECTED, radio: RADIO, paying: false })
+}
+
+// A tap on the chosen radio keeps it chosen: the card never shows no choice while paying with one.
+export function bdSelected(card: PayCard): void {
+  card.payType = 0
+  card.selectradio = RADIO_SELECTED
+  card.radio = RADIO
+}
+
+export function wxSelected(card: PayCard): void {
+  card.payType = 1
+  card.selectradio = RADIO
+  card.radio = RADIO_SELECTED
+}
+
+export type OrderId = string | number
+
+/** What the page that sells the service gives the order. */
+export interface PayOrderInput {
+  /** The question text, sent as `content`. */
+  content?: unknown
+  /** The question link: a mediate question id, or (instead) the id of a question that is already a free one. */
+  MediateId?: OrderId
+  FromQuestionId?: OrderId
+  /** `mediateId` for the paid order's page, when the caller has one. */
+  mediateId?: OrderId
+  /** Receives the new order's id when the user closes the success modal. */
+  onTradeId?: (tradeId: OrderId) => void
+}
+
+/** What became of one tap on "确认支付"; the user sees nothing but the success. */
+export type PayOutcome = 'paid' | 'busy' | 'refused' | 'unreadable' | 'notPaid'
+
+interface PayPlatformOrder {
+  sign?: unknown
+  tradeId?: unknown
+  [key: string]: unknown
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+function storedUserId(): unknown {
+  const user = platform().store.get('userinfo')
+  return isRecord(user) ? user.UserId : undefined
+}
+
+/** "android" only for a system that names itself exactly so. */
+export function payPlatform(): 'android' | 'ios' {
+  return platform().system.osName() === 'android' ? 'android' : 'ios'
+}
+
+/** The pay-platform proxy's record for "saveTrade". */
+export function saveTradeRecord(payType: PayType, input: PayOrderInput): RequestRecord {
+  return {
+    UserId: storedUserId(),
+    Param: { Parameter: { type: 1, content: input.content, lawyerId: 0, payType } },
+    Method: 'saveTrade',
+    MediateId: input.MediateId,
+    FromQuestionId: input.MediateId === undefined ? input.FromQuestionId : undefined,
+    platform: payPlatform(),
+  }
+}
+
+/** The order inside the reply's `Data` (JSON text), or undefined when it cannot be read. */
+export function readOrder(data: unknown): PayPlatformOrder | undefined {
+  if (typeof data !== 'string') return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(data)
+  } catch {
+    return undefined
+  }
+  const order = isRecord(parsed) ? parsed.data : undefined
+  return isRecord(order) ? order : undefined
+}
+
+/**
+ * `PayApp`: one payment order with the card's current pay type. Only one is on its
+ * way at a time; a tap meanwhile sends nothing.
+ */
+export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOutcome> {
+  if (card.paying) return 'busy'
+  card.paying = true
+  const payType = card.payType
+  try {
+    let order: PayPlatformOrder | undefined
+    try {
+      const res = await postRequest('Question', 'AppPostPayApp_New', saveTradeRecord(payType, input))
+      order = readOrder(res.data.Data)
+    } catch {
+      return 'refused'
+    }
+    // Without the order's id the paid order could never be shown; do not take the money.
+    if (!order || !isId(order.tradeId)) return 'unreadable'
+    const tradeId = order.tradeId
+    let provider: PaymentProvider
+    let orderInfo: unknown
+    if (payType === 0) {
+      if (typeof order.sign !== 'string' || order.sign === '') return 'unreadable'
+      provider = 'alipay'
+      orderInfo = order.sign
+    } else {
+      provider = 'wxpay'
+      orderInfo = order
+    }
+    let paid = false
+    try {
+      paid = (await platform().payment.pay(provider, orderInfo)).ok === true
+    } catch {
+      paid = false
+    }
+    if (!paid) return 'notPaid'
+    card.isShowPayType = false
+    void platform()
+      .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
+      .then(() => {
+        input.onTradeId?.(tradeId)
+        navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
+      })
+    return 'paid'
+  } finally {
+    card.paying = false
+  }
+}
