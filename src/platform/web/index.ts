@@ -211,7 +211,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): P
     share: {
       available: typeof navigator.share === 'function',
       async share({ title, path }) {
-        const url = `${window.location.origin}${window.location.pathname}#/${path}`
+        const url = `${window.location.origin}${window.location.pathname}#/${path.replace(/^\/+/, '')}`
         try {
           await navigator.share({ title, url })
         } catch {
