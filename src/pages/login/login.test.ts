@@ -137,6 +137,6 @@ describe('login page', () => {
 
   it('shares as "用户登录"', async () => {
     const { ctx } = await open()
-    expect(ctx.share?.()).toEqual({ title: '用户登录', path: 'pages/login/login' })
+    expect(ctx.share?.()).toEqual({ title: '用户登录', path: '/pages/login/login' })
   })
 })

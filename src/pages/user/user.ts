@@ -7,8 +7,14 @@ import { navigateTo, reLaunch } from '@/host'
 import { asReplyBody, postRequest } from '@/common/request'
 import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
 import { readServerDate, serverTimeText } from '@/common/time'
+import { readUserInfo } from '@/common/verify'
 
+// Kept as a plain record: the page data is reactive, and the verify module's
+// type (optional known fields) makes Vue's unwrapping recurse too deep.
 export type UserRecord = { [key: string]: StoredValue }
+
+/** The stored user record, or undefined when nobody is signed in (missing, empty or not a record). */
+const signedInUser = (): UserRecord | undefined => (readUserInfo() as UserRecord | null) ?? undefined
 
 export interface UserQuestion {
   QuestionId: number
@@ -54,12 +60,6 @@ export interface UserCentreData {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** The stored user record, or undefined when nobody is signed in (missing, empty or not a record). */
-export function storedUser(): UserRecord | undefined {
-  const v = platform().store.get('userinfo')
-  return isRecord(v) ? (v as UserRecord) : undefined
-}
 
 /**
  * The name as the user centre shows it: the first occurrence of its 4th to 7th
@@ -109,7 +109,7 @@ export function createUserCentre() {
     currentTabsIndex: TAB_QUESTIONS,
     showlogin: 'block',
     showques: 'none',
-    userinfo: storedUser() ?? '',
+    userinfo: signedInUser() ?? '',
     UserName: '',
     questionList: [],
     AllQuesiont: {},
@@ -130,7 +130,7 @@ export function createUserCentre() {
   }
 
   function GetUserAndAsk() {
-    const user = storedUser()
+    const user = signedInUser()
     if (user) {
       postRequest('Question', 'ReceiveUserQuestionList_New', { userid: user.UserId })
         .then((res) => applyQuestionReply(res.data))
@@ -142,7 +142,7 @@ export function createUserCentre() {
 
   /** What load and show both do. */
   function refresh() {
-    const user = storedUser()
+    const user = signedInUser()
     data.userinfo = user ?? ''
     if (!user) {
       data.showlogin = 'block'
@@ -159,7 +159,7 @@ export function createUserCentre() {
   }
 
   function loadCollectedLawyers() {
-    const user = storedUser()
+    const user = signedInUser()
     postRequest('Lawyer', 'ReceiveCollectLawyer_New', { userid: user?.UserId, CurrCityId: data.proviceId })
       .then((res) => {
         const list = readCollectedLawyers(res.data)
