@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mem, reply, serve } from '../../tests/helpers'
 import { pageHost } from '@/host'
-import { GetRegion, callme, positionPair } from './rules'
+import { GetRegion, callme, positionPair, requestPosition } from './rules'
 import { settle } from '@/platform/memory'
 
 describe('position pair', () => {
@@ -13,6 +13,40 @@ describe('position pair', () => {
   ])('stored %j is sent as %j', (stored, pair) => {
     for (const [k, v] of Object.entries(stored)) mem().store.set(k, v)
     expect(positionPair()).toEqual(pair)
+  })
+})
+
+describe('requestPosition', () => {
+  it.each([
+    ['both keys empty', {}, true],
+    ['one key empty', { longitude: 120.1 }, true],
+    ['a stored position', { longitude: 120.1, latitude: 30.2 }, false],
+    ['a refused position', { longitude: 'QX', latitude: 'QX' }, false],
+  ])('%s: asked %s', async (_n, stored, asked) => {
+    for (const [k, v] of Object.entries(stored)) mem().store.set(k, v)
+    mem().position.next = { granted: true, latitude: 1, longitude: 2 }
+    const got = await requestPosition()
+    expect(mem().position.requests).toBe(asked ? 1 : 0)
+    if (!asked) expect(got).toBeNull()
+  })
+
+  it('a grant stores the latitude, then the longitude, as numbers and resolves with them', async () => {
+    mem().position.next = { granted: true, latitude: 30.25, longitude: 120.16 }
+    const order: string[] = []
+    const set = mem().store.set
+    mem().store.set = (key, value) => (order.push(key), set(key, value))
+    expect(await requestPosition()).toEqual({ latitude: 30.25, longitude: 120.16 })
+    expect(order).toEqual(['latitude', 'longitude'])
+    expect([mem().store.get('latitude'), mem().store.get('longitude')]).toEqual([30.25, 120.16])
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ granted: false as const })],
+    ['failed', () => Promise.reject(new Error('no position service'))],
+  ])('%s: "QX" in both keys, null', async (_n, answer) => {
+    mem().position.getPosition = answer
+    expect(await requestPosition()).toBeNull()
+    expect([mem().store.get('latitude'), mem().store.get('longitude')]).toEqual(['QX', 'QX'])
   })
 })
 
@@ -83,10 +117,21 @@ describe('callme', () => {
     }
   })
 
-  it.each(['', null, '138-0013-8000x', '*#06#', 'tel:123;x'])('a malformed number %j dials nothing and logs nothing', async (phone) => {
+  it.each(['', null, '138-0013-8000x', '*#06#', 'tel:123;x', '(0571)88886666', '12', '1'.repeat(21)])('a malformed number %j dials nothing and logs nothing', async (phone) => {
     callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
     await settle()
     expect(mem().dialer.dialled).toEqual([])
     expect(mem().http.sent).toEqual([])
+  })
+
+  it.each([
+    [' +86 139-0000-1010 ', '+8613900001010'],
+    ['0571-8888 6666', '057188886666'],
+    [13900001010, '13900001010'],
+  ])('%j dials as %j, blanks and dashes removed', async (phone, dialled) => {
+    callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
+    await settle()
+    expect(mem().dialer.dialled).toEqual([dialled])
+    expect(mem().http.of('Lawyer/LawyerClick_New')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
-// Rules that many pages apply by name: the position pair, region resolution,
-// the consult-me rule and the click log.
+// Rules that many pages apply by name: the position pair and its request,
+// region resolution, the consult-me rule and the click log.
 import { platform } from '@/platform'
-import type { StoredValue } from '@/platform'
+import type { PositionResult, StoredValue } from '@/platform'
 import { navigateTo } from '@/host'
 import { asReplyBody, postRequest } from './request'
 import { wellFormedPhone } from './phone'
@@ -23,6 +23,31 @@ export function positionPair(): { lng: StoredValue; lat: StoredValue } {
   const lat = store.get('latitude')
   if (lng === 'QX' && lat === 'QX') return { lng: '', lat: '' }
   return { lng, lat }
+}
+
+/**
+ * Asks the phone's position, only while a position key is empty: once both hold
+ * a value (a position or "QX") it is never asked again. A grant stores the
+ * latitude, then the longitude, and resolves with them; a refusal or a failed
+ * request stores "QX" in both and resolves null, as does a request not made.
+ */
+export async function requestPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  const { store, position } = platform()
+  if (store.get('latitude') !== '' && store.get('longitude') !== '') return null
+  let res: PositionResult
+  try {
+    res = await position.getPosition()
+  } catch {
+    res = { granted: false }
+  }
+  if (!res.granted) {
+    store.set('latitude', 'QX')
+    store.set('longitude', 'QX')
+    return null
+  }
+  store.set('latitude', res.latitude)
+  store.set('longitude', res.longitude)
+  return { latitude: res.latitude, longitude: res.longitude }
 }
 
 /** A reply's `Data` as a `UserCurrentRegion`, or undefined when it is not one. */

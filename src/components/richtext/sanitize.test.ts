@@ -110,4 +110,14 @@ describe('RichText', () => {
     expect(w.find('.rich-text p').text()).toBe('好')
     expect(w.html()).not.toMatch(/onerror|script/)
   })
+
+  it('a picture or video that fails to load is hidden, the others stay', async () => {
+    const w = mount(RichText, { props: { html: '<p><img src="https://e.x/a.png" alt="坏图"><img src="https://e.x/b.png"><video src="https://e.x/c.mp4"></video></p>' } })
+    const [bad, good] = w.findAll('img')
+    await bad.trigger('error')
+    await w.find('video').trigger('error')
+    expect((bad.element as HTMLElement).hidden).toBe(true)
+    expect((w.find('video').element as HTMLElement).hidden).toBe(true)
+    expect((good.element as HTMLElement).hidden).toBe(false)
+  })
 })

@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/host'
 import { asReplyBody, postRequest } from '@/common/request'
-import { positionPair, readUserCurrentRegion, regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/rules'
+import { positionPair, readUserCurrentRegion, regionCodeOf, requestPosition, type RegionCode, type UserCurrentRegion } from '@/common/rules'
 import type { RegionRecord } from '@/common/region'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
 import { lawyerRows, upgradePhotos, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
@@ -155,24 +155,16 @@ export function createHomePage() {
   }
 
   function LoadLocation(): void {
-    const { store, position } = platform()
-    if (store.get('latitude') !== '' && store.get('longitude') !== '') return
-    const refused = () => {
-      store.set('latitude', 'QX')
-      store.set('longitude', 'QX')
-    }
-    position.getPosition().then((res) => {
-      if (!res.granted) return refused()
-      store.set('latitude', res.latitude)
-      store.set('longitude', res.longitude)
-      askRegion(res.longitude, res.latitude, (region) => {
+    void requestPosition().then((pos) => {
+      if (!pos) return
+      askRegion(pos.longitude, pos.latitude, (region) => {
         picker.applyRegion(region)
         const code = regionCodeOf(region)
         data.proviceId = code
-        loadLawyers('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, lng: res.longitude, lat: res.latitude, CurrCityId: code })
+        loadLawyers('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, lng: pos.longitude, lat: pos.latitude, CurrCityId: code })
         GetSolveQuestion(highlighted(), 1)
       })
-    }, refused)
+    })
   }
 
   function onLoad(): void {

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/host'
 import { postRequest } from '@/common/request'
 import { getAreaInfo } from '@/common/region'
-import { positionPair, readUserCurrentRegion, regionCodeOf, type RegionCode } from '@/common/rules'
+import { positionPair, readUserCurrentRegion, regionCodeOf, requestPosition, type RegionCode } from '@/common/rules'
 import { staticUrl } from '@/common/url'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
 
@@ -86,17 +86,7 @@ export function createConsultType() {
 
   /** Asks the position only while a key is empty; a grant is stored and nothing more. */
   function LoadLocation() {
-    const { store, position } = platform()
-    if (store.get('latitude') !== '' && store.get('longitude') !== '') return
-    const refused = () => {
-      store.set('latitude', 'QX')
-      store.set('longitude', 'QX')
-    }
-    position.getPosition().then((res) => {
-      if (!res.granted) return refused()
-      store.set('latitude', res.latitude)
-      store.set('longitude', res.longitude)
-    }, refused)
+    void requestPosition()
   }
 
   function load(q: Record<string, string>) {

@@ -60,15 +60,17 @@ beforeEach(() => {
 
 describe('profile load', () => {
   it.each([
-    ['signed in', user, { lawyerid: '1009', userId: 7, cityId: '330100' }],
-    ['signed out', '', { lawyerid: '1009', cityId: '330100' }],
-    ['with an empty user record', {}, { lawyerid: '1009', cityId: '330100' }],
-  ])('%s: sends the profile request with the picked region and no region request', async (_name, record, body) => {
+    ['signed in', user, { lawyerid: '1009', userId: 7, cityId: '330100' }, true],
+    ['signed out', '', { lawyerid: '1009', cityId: '330100' }, false],
+    ['a user record without UserId', {}, { lawyerid: '1009', cityId: '330100' }, true],
+    ['a userinfo that is no record', '{"UserId":7}', { lawyerid: '1009', cityId: '330100' }, false],
+  ])('%s: sends the profile request with the picked region and no region request', async (_name, record, body, collect) => {
     if (record !== '') mem().store.set('userinfo', record)
     serve({ [PROFILE]: profile() })
-    await open()
+    const { w } = await open()
     expect(mem().http.of(PROFILE).map((r) => r.json)).toEqual([body])
     expect(mem().http.of(REGION)).toHaveLength(0)
+    expect(w.find('.collect').exists()).toBe(collect)
   })
 
   it('with "no" stored, sends cityId "" at once beside a region request, and the region reply changes nothing shown', async () => {

@@ -2,11 +2,11 @@
 // records and reviews; collecting the lawyer, phoning them, writing to them.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import type { StoredValue } from '@/platform'
 import { navigateTo } from '@/host'
 import { RequestError, asReplyBody, postRequest } from '@/common/request'
 import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
 import { serverTimeText } from '@/common/time'
+import { readUserInfo } from '@/common/verify'
 import { completeMediaUrl } from '@/common/url'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
@@ -53,10 +53,9 @@ export interface LawyerVideoListItem {
   Cover: string
 }
 
-type UserRecord = { [key: string]: StoredValue }
-
 export interface LawyerInfoData {
-  userinfo: UserRecord | ''
+  /** The stored user record as read at load; the empty text when nobody is signed in. */
+  userinfo: { readonly [field: string]: unknown } | ''
   lawyerid: string
   proviceId: RegionCode
   showcontainer: 'none' | 'block'
@@ -75,15 +74,9 @@ export interface LawyerInfoData {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
-/** The stored user record, or undefined when nobody is signed in. */
-export function storedUser(): UserRecord | undefined {
-  const v = platform().store.get('userinfo')
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as UserRecord) : undefined
-}
-
 /** The profile request: `userId` only for a signed-in user. */
 export function profileRequest(lawyerid: string, cityId: RegionCode): Record<string, unknown> {
-  return { lawyerid, userId: storedUser()?.UserId, cityId }
+  return { lawyerid, userId: readUserInfo()?.UserId, cityId }
 }
 
 /** The specialty tags: the first three entries, without the null ones. */
@@ -166,7 +159,7 @@ export function createLawyerInfo() {
   }
 
   function load(query: Record<string, string>) {
-    data.userinfo = storedUser() ?? ''
+    data.userinfo = readUserInfo() ?? ''
     data.lawyerid = query.lawyerid ?? ''
     // Resolves at once from a picked region; otherwise the reply only sets the field.
     void GetRegion((code) => {
@@ -188,7 +181,7 @@ export function createLawyerInfo() {
     if (data.collecting) return
     data.collecting = true
     const { feedback } = platform()
-    postRequest('Lawyer', 'CollectLawyer_New', { userid: storedUser()?.UserId, lawyerid: data.lawyerid })
+    postRequest('Lawyer', 'CollectLawyer_New', { userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
       .then((res) => res.data as unknown, (e: unknown) => (e instanceof RequestError ? e.body : undefined))
       .then((body) => {
         const outcome = collectOutcome({ body })
