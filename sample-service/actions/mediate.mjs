@@ -3,8 +3,11 @@
 //
 // Mediate questions come from `state.mediateQuestions` (Map of the numeric id to
 // { MediateId, UserId, Content, LawyerId, Type, AddTime }), written by
-// Question/AddQuestion_New. Ids 9001-9010 are seeded here on first use (owned by
-// UserId 1), each with its own behaviour, so tests need not save a question first:
+// Question/AddQuestion_New. Ids 9001-9010 are seeded here on first use, each with
+// its own behaviour, so tests need not save a question first. A seeded question has
+// no owner until the first request that names a `UserId` (price, conversion or
+// payment order) claims it, so any signed-in user, seed users 2001-2005 included,
+// can walk the road and find the question in their own user centre:
 //
 //   9001-9005  ordinary: price loads, conversion succeeds, payment order is made
 //   9006       GetQuestionMediateInfo_New fails (HTTP 500), the rest is ordinary
@@ -53,22 +56,29 @@ function ownState(state) {
   return (state.mediate ??= { formal: new Map(), converted: new Set(), tradeSeq: 0 })
 }
 
-/** The mediate question of an id (number or text), seeding 9001-9010 on first use. */
-function mediateOf(state, id) {
+const hasUser = (v) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The mediate question of an id (number or text), seeding 9001-9010 on first use;
+ * `userId` (the request's `UserId`) claims a seeded question that has no owner yet.
+ */
+function mediateOf(state, id, userId) {
   const n = Number(id)
   if (!Number.isInteger(n)) return undefined
   const all = mediateQuestions(state)
   if (!all.has(n) && n >= 9001 && n <= 9010) {
     all.set(n, {
       MediateId: n,
-      UserId: 1,
+      UserId: null,
       Content: SEED_CONTENT[n % SEED_CONTENT.length],
       LawyerId: 0,
       Type: 2,
       AddTime: serverDate(Date.UTC(2024, 4, 1, 2, n - 9000)),
     })
   }
-  return all.get(n)
+  const m = all.get(n)
+  if (m && !hasUser(m.UserId) && hasUser(userId)) m.UserId = Number(userId)
+  return m
 }
 
 /** The formal question a mediate question became (made on first need). */
@@ -105,7 +115,7 @@ function saveTrade(body, state) {
   if (!p || typeof p !== 'object') return refused(400, '参数错误')
   let mediate
   if (body.MediateId !== undefined) {
-    mediate = mediateOf(state, body.MediateId)
+    mediate = mediateOf(state, body.MediateId, body.UserId)
     if (!mediate) return refused(404, '咨询不存在')
   } else if (body.FromQuestionId === undefined) {
     return refused(400, '参数错误')
@@ -144,14 +154,14 @@ export const PAY_METHODS = { saveTrade }
 
 export const actions = {
   'Question/GetQuestionMediateInfo_New': (body, { state }) => {
-    const m = mediateOf(state, body.Id)
+    const m = mediateOf(state, body.Id, body.UserId)
     if (!m) return refused(404, '咨询不存在')
     if (m.MediateId === 9006) return refused(500, '服务繁忙，请稍后再试')
     return ok({ ...PRICES[m.MediateId % PRICES.length], Content: m.Content })
   },
 
   'Question/InterMediateToFormal_New': (body, { state }) => {
-    const m = mediateOf(state, body.Id)
+    const m = mediateOf(state, body.Id, body.UserId)
     if (!m) return refused(404, '咨询不存在')
     const own = ownState(state)
     if (m.MediateId === 9010) return refused(500, '服务繁忙，请稍后再试')

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain JavaScript module
 import { actions, ALREADY_PAID, ALREADY_SUBMITTED, SIMILAR_SUBMISSION } from './mediate.mjs'
+// @ts-expect-error plain JavaScript module
+import { actions as userActions } from './user.mjs'
 
 type Reply = { statusCode: number; body: { Result: number; Msg: string; Data: unknown; status?: number } }
 type Handler = (body: unknown, ctx: { state: Record<string, unknown> }) => Reply
@@ -54,5 +56,20 @@ describe('sample service: mediate questions', () => {
     expect(saveTrade(state, { MediateId: 5 }).statusCode).toBe(404)
     expect(call(state, 'AppPostPayApp_New', { Method: 'other' }).statusCode).toBe(400)
     expect((state.trades as Map<string, unknown>).size).toBe(1)
+  })
+
+  it.each([
+    ['the price', (state: Record<string, unknown>) => call(state, 'GetQuestionMediateInfo_New', { Id: '9004', UserId: 2001 })],
+    ['the payment order', (state: Record<string, unknown>) => saveTrade(state, { MediateId: '9004', UserId: 2001 })],
+  ])('a seeded question is claimed by the first user who asks %s: its free question is in that user\'s list', (_, claim) => {
+    const state: Record<string, unknown> = {}
+    claim(state)
+    // A later request by another user does not take it over.
+    const r = convert(state, '9004')
+    const list = (user: number) =>
+      (userActions as Record<string, Handler>)['Question/ReceiveUserQuestionList_New']({ userid: user }, { state }).body.Data as { Question: { question: { QuestionId: number } }[] } | null
+    // The newest first, before the seed user's own seed questions.
+    expect(list(2001)?.Question[0].question.QuestionId).toBe(r.body.Data)
+    expect(list(1)).toBeNull()
   })
 })

@@ -4,7 +4,8 @@ import { baseUrl, openApp, useBrowser } from './browser'
 
 useBrowser()
 
-const USER = JSON.stringify({ UserId: 1, UserName: '13800000001' })
+// Seed user 2001 (phone 13800000001): the seeded mediate questions become theirs.
+const USER = JSON.stringify({ UserId: 2001, UserName: '13800000001' })
 const active = '.page-frame:not(.is-hidden)'
 
 /** The intermediate page of a seeded mediate question, signed in. */
@@ -69,7 +70,7 @@ describe('paid-service offer', () => {
     await page.click('text=跳过，查看我的咨询')
     await page.waitForFunction(() => location.hash.includes('openAskDetail'))
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/openAskDetail\/openAskDetail\?questionid=\d+$/)
-    expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([{ Id: '9004', UserId: 1 }])
+    expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([{ Id: '9004', UserId: 2001 }])
     expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"intersession"')
     await context.close()
   })
