@@ -37,17 +37,17 @@ export class Paging {
   /**
    * Loads page `pageIndex` unless a page is already loading. `apply` receives the
    * reply of a page of the current generation and tells how the list goes on.
-   * A failure (fetch rejects) leaves the page number and `haveMore` as they were,
+   * A failure (loadPage rejects) leaves the page number and `haveMore` as they were,
    * so the next load asks for the same page again.
    */
-  async load<R>(fetch: (pageIndex: number) => Promise<R>, apply: (reply: R, pageIndex: number) => PageEnd): Promise<LoadOutcome> {
+  async load<R>(loadPage: (pageIndex: number) => Promise<R>, apply: (reply: R, pageIndex: number) => PageEnd): Promise<LoadOutcome> {
     if (this.loading) return 'busy'
     this.loading = true
     const generation = this.generation
     const pageIndex = this.pageIndex
     let reply: R
     try {
-      reply = await fetch(pageIndex)
+      reply = await loadPage(pageIndex)
     } catch {
       if (generation !== this.generation) return 'stale'
       this.loading = false
