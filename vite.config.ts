@@ -1,6 +1,6 @@
 import { cpSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -23,10 +23,84 @@ function staticFolder(): Plugin {
   }
 }
 
+// Start-up scripts. The browser compiles a script on a background thread while it
+// loads, but by default it only pre-parses the functions and compiles each one on
+// the main thread when it is first called, so a cold start spent much of its first
+// render compiling Vue. For the app itself (not for a build of another folder, such
+// as the benchmark's bare page):
+//  - Vue is split into three chunks, whose compiles then run side by side;
+//  - every script the entry loads carries Chromium's compile hint, so that all of
+//    its functions are compiled there, off the main thread (other browsers ignore
+//    the comment); lazy page chunks are left as they are;
+//  - index.html asks for the start-up scripts largest first, so that the longest
+//    compile starts first, on the connection the page itself came on;
+//  - Vue leaves out the Options API, which nothing here uses (our components are
+//    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
+//    written with `data`, `methods`, `computed` or lifecycle options would not work.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const vueChunks = [
+  { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 3 },
+  { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 2 },
+  { name: 'vue-dom', test: /node_modules[\\/](@vue[\\/]runtime-dom|vue)[\\/]/, priority: 1 },
+]
+const STARTUP_TAG = /[ \t]*<(?:script type="module"[^>]*\ssrc="\.\/([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*\shref="\.\/([^"]+)"[^>]*>)\n?/g
+
+function startupScripts(): Plugin {
+  let isApp = false
+  return {
+    name: 'startup-scripts',
+    config(config) {
+      isApp = resolve(config.root ?? '.') === root
+      if (!isApp) return
+      return {
+        define: { __VUE_OPTIONS_API__: 'false' },
+        build: { rolldownOptions: { output: { codeSplitting: { groups: vueChunks } } } },
+      }
+    },
+    transformIndexHtml: {
+      // After Vite has written the script and modulepreload tags.
+      order: 'post',
+      handler(html, ctx) {
+        if (!isApp || !ctx.bundle) return html
+        const size = (file: string) => {
+          const out = ctx.bundle?.[file]
+          return out?.type === 'chunk' ? out.code.length : 0
+        }
+        const tags = [...html.matchAll(STARTUP_TAG)].map((m) => ({ text: m[0], size: size(m[1] ?? m[2]) }))
+        if (tags.length < 2) return html
+        const at = html.indexOf(tags[0].text)
+        const rest = tags.reduce((h, t) => h.replace(t.text, ''), html)
+        const ordered = [...tags].sort((a, b) => b.size - a.size).map((t) => t.text).join('')
+        return rest.slice(0, at) + ordered + rest.slice(at)
+      },
+    },
+    generateBundle: {
+      // After Vite has written its preload helpers into the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        if (!isApp) return
+        const chunks = new Map<string, Rolldown.OutputChunk>()
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
+        const startup = new Set<string>()
+        const visit = (name: string) => {
+          if (startup.has(name)) return
+          startup.add(name)
+          chunks.get(name)?.imports.forEach(visit)
+        }
+        for (const c of chunks.values()) if (c.isEntry) visit(c.fileName)
+        for (const name of startup) {
+          const c = chunks.get(name)
+          if (c) c.code = COMPILE_HINT + c.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   css: {
     postcss: {

@@ -1,4 +1,4 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
 import '@/common/style/global.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
@@ -16,13 +16,10 @@ installHost(host)
 // The stack holds its first page before the first render, so that render draws it.
 host.start()
 
-createApp({
-  render: () =>
-    h(AppHost, {
-      host,
-      onFirstRender: () => {
-        document.getElementById('splash')?.remove()
-        performance.mark('first-render')
-      },
-    }),
+createApp(AppHost, {
+  host,
+  onFirstRender: () => {
+    document.getElementById('splash')?.remove()
+    performance.mark('first-render')
+  },
 }).mount('#app')

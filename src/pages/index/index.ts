@@ -8,7 +8,7 @@
 // request has been answered or the user has confirmed the picker, a lawyer reply
 // once a newer lawyer request was sent, a question reply once a newer request of
 // the same tab was sent.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/host'
 import { asReplyBody, postRequest } from '@/common/request'
@@ -52,12 +52,16 @@ export function removePointById(list: string[], names: readonly string[]): strin
 }
 
 // The area table, taken once for the life of the module. It is a large part of
-// the start-up script and is first needed when a region reply comes, so it loads
-// beside the first request; region replies wait for it.
+// the start-up script and is first needed when a region reply comes (a few round
+// trips after the first request), so it loads in the task after start-up, once the
+// first screen has been rendered, rather than competing with it; region replies
+// wait for it.
 const AREA: RegionRecord[] = []
-export const areaTableLoaded: Promise<void> = import('@/common/region').then((m) => {
-  AREA.push(...m.getAreaInfo())
-})
+export const areaTableLoaded: Promise<void> = new Promise((resolve) => setTimeout(resolve, 0))
+  .then(() => import('@/common/region'))
+  .then((m) => {
+    AREA.push(...m.getAreaInfo())
+  })
 
 const dataOf = (res: { data: unknown }): unknown => asReplyBody(res.data)?.Data
 
@@ -169,7 +173,9 @@ export function createHomePage() {
 
   function onLoad(): void {
     GetRegion()
-    data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
+    // Before the first render nothing watches these lists yet, so work on the plain
+    // arrays rather than element by element through the reactive proxy.
+    data.specialityRemain = removePointById(toRaw(data.speciality), toRaw(data.specialityOpt))
     LoadLocation()
     platform().store.set('proviceId', 'no')
   }

@@ -43,6 +43,12 @@ function webStore(storage: Storage): KeyValueStore {
 
 const webHttp: HttpClient = {
   async post({ url, headers, body, timeoutMs }) {
+    // Start the request from a microtask of its own, once the caller's synchronous
+    // work is done: a page's load hook runs inside the first render, and a request
+    // started there would carry that whole stack with it (DevTools' network agent
+    // captures it as the request's initiator, which makes V8 re-parse the start-up
+    // script for its source positions). Requests still start in the order made.
+    await Promise.resolve()
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), timeoutMs)
     try {
