@@ -6,14 +6,16 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
 import { navigateTo, onPageUnload, reLaunch } from '@/host'
-import { asReplyBody, postRequest, RequestError } from '@/common/request'
-import { positionPair } from '@/common/rules'
+import { positionPair } from '@/common/position'
+import type { ServiceResult } from '@/service/core'
+import { SIMILAR_MESSAGE, addQuestion } from '@/service/question'
+import { readUserInfo, writeAskClick } from '@/service/keys'
 import {
   GRAPHIC_CODE_EXPIRED,
   GRAPHIC_CODE_WRONG,
   createVerification,
   initialVerificationState,
-  readUserInfo,
+  outcomeOf,
   type CallOutcome,
   type SignInFailureToast,
   type SmsVerdict,
@@ -22,7 +24,7 @@ import {
   type VerificationState,
 } from '@/common/verify'
 
-export const SIMILAR_MESSAGE = '本咨询已有相似提交，可在个人中心使用提醒回复，若有问题可将意见反馈给我们'
+export { SIMILAR_MESSAGE }
 export const DUPLICATE_MESSAGE = '本条咨询已提交，请勿重复提交'
 export const REFUSED_MESSAGE = '只允许公众用户提问'
 
@@ -241,22 +243,17 @@ export function createAskForm(
     state.quesvalue = ''
     state.phone = ''
     state.code = ''
-    platform().store.set('toaskclick', 'interclick')
+    writeAskClick('interclick')
     navigateTo(INTERMEDIATE_ROUTE, { id: data })
   }
 
-  async function send(userId: StoredValue | undefined, content: string): Promise<CallOutcome> {
+  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<unknown>> {
     feedback().showLoading('提交中..')
-    const record = { userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 }
-    try {
-      const res = await postRequest('Question', 'AddQuestion_New', record)
-      return { ok: true, body: asReplyBody(res.data) }
-    } catch (e) {
-      return { ok: false, body: e instanceof RequestError ? e.body : undefined }
-    }
+    return addQuestion({ userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 })
   }
 
-  function onSignedInReply({ ok, body }: CallOutcome): void {
+  function onSignedInReply(result: ServiceResult<unknown>): void {
+    const { ok, body } = outcomeOf(result)
     if (ok) {
       if (policy.similarModal && body?.Msg === SIMILAR_MESSAGE) {
         void feedback()
@@ -278,7 +275,8 @@ export function createAskForm(
     else if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
   }
 
-  function onSignInReply({ ok, body }: CallOutcome): void {
+  function onSignInReply(result: ServiceResult<unknown>): void {
+    const { ok, body } = outcomeOf(result)
     if (ok) {
       if (body?.Result === 0) {
         if (policy.signInRefusal === 'toast') return showMsg(body.Msg)
