@@ -166,29 +166,25 @@ export interface Verification {
   dispose(): void
 }
 
-/**
- * The verification sequence over a page's state. Plain: nothing is tied to a
- * page; call `dispose` when the page goes.
- */
-export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
-  const o = { ...DEFAULTS, ...options }
+/** The SMS code count-down on the get-code label: 61 ticks of a second, then "重新发送". */
+function smsCountdown(state: VerificationState) {
   let timer: number | undefined
   let disposed = false
 
-  function stopTimer(): void {
+  function stop(): void {
     if (timer !== undefined) platform().clock.clearInterval(timer)
     timer = undefined
   }
 
-  function startCountdown(): void {
-    stopTimer()
+  function start(): void {
+    stop()
     if (disposed) return
     state.disabled = true
     let counter = COUNTDOWN_TICKS
     timer = platform().clock.setInterval(() => {
       counter--
       if (counter <= 0) {
-        stopTimer()
+        stop()
         state.codename = RESEND_LABEL
         state.disabled = false
       } else {
@@ -196,6 +192,24 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
       }
     }, 1000)
   }
+
+  return {
+    start,
+    dispose() {
+      disposed = true
+      stop()
+    },
+  }
+}
+
+/**
+ * The verification sequence over a page's state. Plain: nothing is tied to a
+ * page; call `dispose` when the page goes.
+ */
+export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
+  const o = { ...DEFAULTS, ...options }
+  const countdown = smsCountdown(state)
+  const startCountdown = countdown.start
 
   async function getCode(): Promise<void> {
     if (!checkPhone(state.phone)) return
@@ -266,9 +280,6 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
     checkSignIn,
     requestSignIn,
     signIn: async () => (checkSignIn() ? requestSignIn() : null),
-    dispose: () => {
-      disposed = true
-      stopTimer()
-    },
+    dispose: countdown.dispose,
   }
 }

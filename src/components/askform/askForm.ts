@@ -192,22 +192,8 @@ function isUsableId(data: unknown): data is string | number {
   return (typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && data !== '')
 }
 
-export function createAskForm(
-  policy: AskFormPolicy,
-  options: AskFormOptions = {},
-  state: AskFormState = reactive(initialAskFormState()),
-): AskForm {
-  const verification = createVerification(
-    {
-      ...policy.verification,
-      onSent: () => {
-        state.isShowArea = true
-      },
-    },
-    state,
-  )
-  let busy = false
-
+/** What the form does with each reply to a saved question. */
+function askFormReplies(policy: AskFormPolicy, state: AskFormState) {
   const feedback = () => platform().feedback
 
   function showMsg(msg: unknown): void {
@@ -247,10 +233,6 @@ export function createAskForm(
     navigateTo(INTERMEDIATE_ROUTE, { id: data })
   }
 
-  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<unknown>> {
-    feedback().showLoading('提交中..')
-    return addQuestion({ userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 })
-  }
 
   function onSignedInReply(result: ServiceResult<unknown>): void {
     const { ok, body } = outcomeOf(result)
@@ -292,6 +274,58 @@ export function createAskForm(
     if (policy.signInFailureResultToast && body.Result === 0) return showMsg(body.Msg)
     if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
     else if (body.Msg === REFUSED_MESSAGE) refusalModal('只允许公众用户提问')
+  }
+
+  return { textOk, onSignedInReply, onSignInReply }
+}
+
+/** The inputs and popups of the form: plain setters over the state. */
+function askFormInputs(state: AskFormState, verification: Verification) {
+  return {
+    getquesValue: (v: string) => void (state.quesvalue = v),
+    getPhoneValue: (v: string) => void (state.phone = v),
+    getCodeValue: (v: string) => void (state.code = v),
+    getaqCodeValue: (v: string) => void (state.aqcode = v),
+    inputDelBtnShow: () => void (state.isShowDel = state.phone.length > 0),
+    inputDelBtnHide: () => void (state.isShowDel = false),
+    inputValueDel() {
+      state.isShowDel = false
+      state.phone = ''
+    },
+    submitShow: () => verification.getVerificationCode(),
+    codeSubmit: () => verification.codeSubmit(),
+    protocolShow() {
+      state.isShowProtocol = true
+      state.isShowArea = false
+    },
+    boxHide() {
+      state.isShowProtocol = false
+      state.isShowCode = false
+      state.isShowArea = true
+    },
+  }
+}
+
+export function createAskForm(
+  policy: AskFormPolicy,
+  options: AskFormOptions = {},
+  state: AskFormState = reactive(initialAskFormState()),
+): AskForm {
+  const verification = createVerification(
+    {
+      ...policy.verification,
+      onSent: () => {
+        state.isShowArea = true
+      },
+    },
+    state,
+  )
+  let busy = false
+  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state)
+
+  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<unknown>> {
+    platform().feedback.showLoading('提交中..')
+    return addQuestion({ userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 })
   }
 
   async function saveQuestionSubmit(): Promise<void> {
@@ -339,27 +373,7 @@ export function createAskForm(
     saveQuestionSubmit,
     save,
     saveloginQuestionSubmit: save,
-    getquesValue: (v) => void (state.quesvalue = v),
-    getPhoneValue: (v) => void (state.phone = v),
-    getCodeValue: (v) => void (state.code = v),
-    getaqCodeValue: (v) => void (state.aqcode = v),
-    inputDelBtnShow: () => void (state.isShowDel = state.phone.length > 0),
-    inputDelBtnHide: () => void (state.isShowDel = false),
-    inputValueDel() {
-      state.isShowDel = false
-      state.phone = ''
-    },
-    submitShow: () => verification.getVerificationCode(),
-    codeSubmit: () => verification.codeSubmit(),
-    protocolShow() {
-      state.isShowProtocol = true
-      state.isShowArea = false
-    },
-    boxHide() {
-      state.isShowProtocol = false
-      state.isShowCode = false
-      state.isShowArea = true
-    },
+    ...askFormInputs(state, verification),
     dispose: () => verification.dispose(),
   }
 }

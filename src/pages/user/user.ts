@@ -90,6 +90,31 @@ export function readQuestionList(data: UserQuestionList): UserQuestionListItem[]
 export const TAB_QUESTIONS = 0
 export const TAB_LAWYERS = 1
 
+/** Where the user centre's rows and buttons lead. */
+const userCentreLinks = {
+  todetail(questionId: unknown) {
+    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
+  },
+  toAsk() {
+    reLaunch('pages/ask/add/add')
+  },
+  toLawyer(lawyerId: unknown) {
+    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
+  },
+  callme(lawyer: CollectedLawyer) {
+    consultMe(
+      { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
+      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
+    )
+  },
+  toLogin() {
+    navigateTo('pages/login/login')
+  },
+  toAbout() {
+    navigateTo('pages/website/about/about')
+  },
+}
+
 export function createUserCentre() {
   const data = reactive<UserCentreData>({
     currentTabsIndex: TAB_QUESTIONS,
@@ -156,34 +181,7 @@ export function createUserCentre() {
     if (index === TAB_LAWYERS) loadCollectedLawyers()
   }
 
-  function todetail(questionId: unknown) {
-    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
-  }
-
-  function toAsk() {
-    reLaunch('pages/ask/add/add')
-  }
-
-  function toLawyer(lawyerId: unknown) {
-    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
-  }
-
-  function callme(lawyer: CollectedLawyer) {
-    consultMe(
-      { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
-      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
-    )
-  }
-
-  function toLogin() {
-    navigateTo('pages/login/login')
-  }
-
-  function toAbout() {
-    navigateTo('pages/website/about/about')
-  }
-
-  return { data, refresh, GetUserAndAsk, onTabsItemTap, todetail, toAsk, toLawyer, callme, toLogin, toAbout }
+  return { data, refresh, GetUserAndAsk, onTabsItemTap, ...userCentreLinks }
 }
 
 export type UserCentre = ReturnType<typeof createUserCentre>

@@ -104,6 +104,35 @@ export function collectOutcome(result: ServiceResult<unknown>): { collected: tru
   return { collected: false }
 }
 
+/** The lawyer's videos: a reply without a list hides the section; no reply changes nothing. */
+function loadVideos(data: LawyerInfoData) {
+  void receiveVideoListByLawyer({ LawyerId: data.lawyerid }).then((res) => {
+      if (res.ok) data.videoList = readVideoList(res.data)
+    else if ('refused' in res || res.failed === 'shape') data.videoList = null
+  })
+}
+
+/** "收藏": one collect request at a time. */
+function collect(data: LawyerInfoData) {
+  // One request at a time: a second tap would only be told "您已收藏该律师".
+  if (data.collecting) return
+  data.collecting = true
+  const { feedback } = platform()
+  void collectLawyer({ userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
+    .then((res) => {
+      const outcome = collectOutcome(res)
+      if (outcome.collected) {
+        feedback.toast({ title: '律师收藏成功！' })
+        data.IsCollect = true
+      } else if (outcome.toast) {
+        feedback.toast({ title: outcome.toast })
+      }
+    })
+    .finally(() => {
+      data.collecting = false
+    })
+}
+
 export function createLawyerInfo() {
   const data = reactive<LawyerInfoData>({
     userinfo: '',
@@ -146,45 +175,9 @@ export function createLawyerInfo() {
     GetLawyerHomepageData()
   }
 
-  function GetVideoListByLawyer() {
-    void receiveVideoListByLawyer({ LawyerId: data.lawyerid }).then((res) => {
-      // A reply without a list hides the section; no reply changes nothing.
-      if (res.ok) data.videoList = readVideoList(res.data)
-      else if ('refused' in res || res.failed === 'shape') data.videoList = null
-    })
-  }
-
-  function CollectLawyer() {
-    // One request at a time: a second tap would only be told "您已收藏该律师".
-    if (data.collecting) return
-    data.collecting = true
-    const { feedback } = platform()
-    void collectLawyer({ userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
-      .then((res) => {
-        const outcome = collectOutcome(res)
-        if (outcome.collected) {
-          feedback.toast({ title: '律师收藏成功！' })
-          data.IsCollect = true
-        } else if (outcome.toast) {
-          feedback.toast({ title: outcome.toast })
-        }
-      })
-      .finally(() => {
-        data.collecting = false
-      })
-  }
-
   function callme() {
     const l = data.lawyerInfo
     consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, pagesource())
-  }
-
-  function toAskList() {
-    navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId })
-  }
-
-  function videoDetailLink(enname: unknown) {
-    navigateTo('pages/videodetail/videodetail', { enname: enname as string })
   }
 
   function lawyerInfoShowFn() {
@@ -200,5 +193,16 @@ export function createLawyerInfo() {
     return { title: '律师澄岳律师个人信息', path: `pages/lawyer/info/info?${new URLSearchParams({ lawyerid: data.lawyerid })}` }
   }
 
-  return { data, load, GetVideoListByLawyer, CollectLawyer, callme, toAskList, videoDetailLink, lawyerInfoShowFn, bindeimg, share }
+  return {
+    data,
+    load,
+    GetVideoListByLawyer: () => loadVideos(data),
+    CollectLawyer: () => collect(data),
+    callme,
+    toAskList: () => navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId }),
+    videoDetailLink: (enname: unknown) => navigateTo('pages/videodetail/videodetail', { enname: enname as string }),
+    lawyerInfoShowFn,
+    bindeimg,
+    share,
+  }
 }

@@ -106,20 +106,16 @@ export function createFindLawyerPage() {
     lawyerArr.value = applyPhotoFallback(lawyerArr.value, lawyerId)
   }
 
-  function toLawyerHome(row: LawyerListItem): void {
-    navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
-  }
-
-  function callme(row: LawyerListItem): void {
-    consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
-  }
-
-  const share = () => ({
-    title: '律师澄岳找律师',
-    path: fragmentOf(ROUTE, { cityid: String(data.cityId), typeid: String(data.typeid) }).slice(1),
-  })
-
+  const share = () => ({ title: '律师澄岳找律师', path: fragmentOf(ROUTE, { cityid: String(data.cityId), typeid: String(data.typeid) }).slice(1) })
   return { data, lawyerArr, paging, onLoad, GetLawyerList, choseType, onReachBottom, bindeimgs, toLawyerHome, callme, share }
+}
+
+function toLawyerHome(row: LawyerListItem): void {
+  navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
+}
+
+function callme(row: LawyerListItem): void {
+  consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
 }
 
 export type FindLawyerPage = ReturnType<typeof createFindLawyerPage>
