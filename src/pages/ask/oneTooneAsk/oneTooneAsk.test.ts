@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
+import type { PendingRequest } from '@/platform/memory'
 import OneToOnePage from './oneTooneAsk.vue'
 import { chosenLawyer, shareOf, specialtyTags } from './oneTooneAsk'
 
@@ -57,11 +58,18 @@ describe('one-to-one ask page: the lawyer header', () => {
     expect(wrapper.find('textarea').exists()).toBe(true)
   })
 
-  it('before the reply, and after a failed one or one without Data, the header waits with the empty record', async () => {
+  it.each<[string, (r: PendingRequest) => Promise<void>]>([
+    ['no Data', (r) => r.respond(200, { Result: 1, Msg: '' })],
+    ['HTTP 500', (r) => r.respond(500, {})],
+    ['no reply', (r) => r.noReply()],
+    ['a body that is not JSON', (r) => r.respond(200, '<html>')],
+  ])('the header waits with its placeholder until the reply; after %s nothing looks as if it were loading', async (_, answer) => {
     const { wrapper } = await mountOne()
     expect(wrapper.find('.lawyer-head.is-waiting').exists()).toBe(true)
-    await mem().http.next(HEADER).respond(200, { Result: 1, Msg: '' })
-    expect(wrapper.find('.lawyer-head.is-waiting').exists()).toBe(true)
+    await answer(mem().http.next(HEADER))
+    await flushPromises()
+    expect(wrapper.find('.lawyer-head').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(true)
   })
 
   it('a photo that fails to load is replaced by our picture', async () => {

@@ -46,8 +46,8 @@ export function initialHeader(): OneToOneHeader {
 export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): Promise<void> {
   const res = await receiveLawyerHomepageData({ lawyerid })
   if (!res.ok) {
-    // A reply without a lawyer record: the header goes for the rest of the page's life.
-    if ('failed' in res && res.failed === 'shape' && res.body?.Data != null) header.lawyerInfo = null
+    // No lawyer record came: the header goes for the rest of the page's life, rather than look as if it were loading.
+    header.lawyerInfo = null
     return
   }
   const info = res.data.LawyerInfo as HeaderLawyer

@@ -112,11 +112,12 @@ describe('load', () => {
   it.each([
     ['fails', () => mem().http.next(LOAD).respond(500, {})],
     ['comes without LawyerInfo', () => mem().http.next(LOAD).respond(200, reply({ RecommendList: [] }))],
-  ])('when the lawyer request %s, the indicator stays and the content stays hidden', async (_name, respond) => {
+    ['gets no reply', () => mem().http.next(LOAD).noReply()],
+  ])('when the lawyer request %s, the content stays hidden and the indicator goes', async (_name, respond) => {
     const { shown } = await open()
     await respond()
     expect(shown()).toBe(false)
-    expect(mem().feedback.loading).toBe('加载中..')
+    expect(mem().feedback.loading).toBeNull()
     expect(mem().feedback.toasts).toEqual([])
   })
 
@@ -161,7 +162,7 @@ describe('taps', () => {
     await w.findAll('.rec-call')[0].trigger('click')
     expect(mem().dialer.dialled).toEqual(['13900001080'])
     expect(mem().http.of(CLICK)[0].json).toMatchObject({ userid: 1080, pagesource: 'pages/lawyer/call/call?lawyerid=1009', type: 'app' })
-    expect(pageHost().top.value?.route).not.toBe(ROUTE)
+    expect(pageHost().stack.map((e) => e.route)).not.toContain(ROUTE)
   })
 
   it.each([

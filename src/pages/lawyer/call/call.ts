@@ -93,8 +93,8 @@ export function createCallPage() {
     if (hasPickedRegion()) data.proviceId = readPickedRegion()
     void receiveDifferentRegionLawyerInfo(callRequest(data.lawyerid, data.proviceId))
       .then((res) => {
-        // Without the lawyer there is no card to show: the page stays as while loading.
-        if (!res.ok) return
+        // Without the lawyer there is no card to show; the indicator goes all the same.
+        if (!res.ok) return feedback.hideLoading()
         const d = res.data
         data.LawyerInfo = d.LawyerInfo as CallLawyerInfo
         data.RecommendList = Array.isArray(d.RecommendList) ? (d.RecommendList.filter(isRecord) as unknown as RecommendedLawyer[]) : null
