@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { PAGE_CONTEXT, PageContext, type Query } from '@/host/context'
+import { pageHost } from '@/host'
 import { findPage } from '@/app/pages'
 
 export { flushPromises }
@@ -18,6 +19,8 @@ export function mem(): MemoryPlatform {
 export async function mountPage(component: Component, options: { route?: string; query?: Query } = {}) {
   const route = options.route ?? 'pages/test/test'
   const ctx = new PageContext(route, options.query ?? {}, findPage(route)?.title ?? '')
+  // The page is the host's top page, as an opened page is, until another opens.
+  pageHost().top.value = { key: -1, route, ctx }
   const Frame = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)

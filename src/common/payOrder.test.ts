@@ -88,18 +88,19 @@ describe('payment order', () => {
   })
 
   it.each([
-    ['a refused request', () => mem().http.handler = () => ({ statusCode: 500, data: reply(null, 0, '错误') }), 0],
-    ['no reply', () => mem().http.handler = () => null, 0],
-    ['Data that is not JSON', () => serve({ 'Question/AppPostPayApp_New': reply('<html>') }), 0],
-    ['Data that is not text', () => serve({ 'Question/AppPostPayApp_New': reply({ data: ORDER }) }), 0],
-    ['a reply without data', () => serve({ 'Question/AppPostPayApp_New': reply(JSON.stringify({ msg: 'x' })) }), 0],
-    ['an order without tradeId', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ sign: 's' }) }), 0],
-    ['an Alipay order without sign', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ tradeId: 'PT1' }) }), 0],
-    ['a failed payment', () => ((mem().payment.outcome = { ok: false, reason: '支付失败' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1],
-    ['a cancelled payment', () => ((mem().payment.outcome = { ok: false, reason: 'cancel' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1],
-    ['a payment layer that does not say ok: true', () => ((mem().payment.outcome = { ok: 'yes' } as never), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1],
-    ['a payment layer that throws', () => ((mem().payment.pay = () => Promise.reject(new Error('x'))), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 0],
-  ])('%s ends silently with the card open', async (_name, arrange, payments) => {
+    ['a refusal with a reason', () => mem().http.handler = () => ({ statusCode: 500, data: reply(null, 0, '错误') }), 0, '错误'],
+    ['HTTP 500 without a reason', () => mem().http.handler = () => ({ statusCode: 500, data: {} }), 0, '操作失败'],
+    ['no reply', () => mem().http.handler = () => null, 0, '网络出错'],
+    ['Data that is not JSON', () => serve({ 'Question/AppPostPayApp_New': reply('<html>') }), 0, '操作失败'],
+    ['Data that is not text', () => serve({ 'Question/AppPostPayApp_New': reply({ data: ORDER }) }), 0, '操作失败'],
+    ['a reply without data', () => serve({ 'Question/AppPostPayApp_New': reply(JSON.stringify({ msg: 'x' })) }), 0, '操作失败'],
+    ['an order without tradeId', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ sign: 's' }) }), 0, '操作失败'],
+    ['an Alipay order without sign', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ tradeId: 'PT1' }) }), 0, '操作失败'],
+    ['a failed payment', () => ((mem().payment.outcome = { ok: false, reason: '支付失败' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
+    ['a cancelled payment', () => ((mem().payment.outcome = { ok: false, reason: 'cancel' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
+    ['a payment layer that does not say ok: true', () => ((mem().payment.outcome = { ok: 'yes' } as never), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
+    ['a payment layer that throws', () => ((mem().payment.pay = () => Promise.reject(new Error('x'))), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 0, undefined],
+  ])('%s takes no money, keeps the card open and says why the order failed', async (_name, arrange, payments, toast) => {
     arrange()
     const card = openCard()
     const got: unknown[] = []
@@ -108,7 +109,7 @@ describe('payment order', () => {
     expect(outcome).not.toBe('paid')
     expect(mem().payment.calls).toHaveLength(payments)
     expect(mem().feedback.modals).toHaveLength(0)
-    expect(mem().feedback.toasts).toHaveLength(0)
+    expect(mem().feedback.toasts.map((t) => [t.title, t.icon])).toEqual(toast ? [[toast, 'none']] : [])
     expect([card.isShowPayType, card.paying, got, top()]).toEqual([true, false, [], undefined])
   })
 

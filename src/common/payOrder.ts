@@ -10,6 +10,7 @@ import type { PaymentProvider } from '@/platform'
 import { navigateTo } from '@/host'
 import type { RequestRecord } from '@/common/request'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
+import { failureText } from '@/service/core'
 import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
@@ -85,6 +86,12 @@ export function saveTradeRecord(payType: PayType, input: PayOrderInput): Request
   }
 }
 
+/** An order that cannot be paid: said once, and no money taken. */
+function unreadable(): 'unreadable' {
+  platform().feedback.toast({ title: '操作失败', icon: 'none' })
+  return 'unreadable'
+}
+
 /**
  * `PayApp`: one payment order with the card's current pay type. Only one is on its
  * way at a time; a tap meanwhile sends nothing.
@@ -95,15 +102,18 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
   const payType = card.payType
   try {
     const res = await appPostPayApp(saveTradeRecord(payType, input))
-    if (!res.ok) return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
+    if (!res.ok) {
+      platform().feedback.toast({ title: failureText(res), icon: 'none' })
+      return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
+    }
     const order: PayPlatformOrder = res.data
     // Without the order's id the paid order could never be shown; do not take the money.
-    if (!isId(order.tradeId)) return 'unreadable'
+    if (!isId(order.tradeId)) return unreadable()
     const tradeId = order.tradeId
     let provider: PaymentProvider
     let orderInfo: unknown
     if (payType === 0) {
-      if (typeof order.sign !== 'string' || order.sign === '') return 'unreadable'
+      if (typeof order.sign !== 'string' || order.sign === '') return unreadable()
       provider = 'alipay'
       orderInfo = order.sign
     } else {

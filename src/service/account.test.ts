@@ -24,6 +24,8 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
     ['a user', replies.data({ UserId: 7, UserName: 'u' }), { ok: true, data: { UserId: 7, UserName: 'u' } }],
     ['Data null', replies.data(null), failed.shape],
     ['Data of the wrong type', replies.data('x'), failed.shape],
+    ['a record without UserId', replies.data({}), failed.shape],
+    ['an empty UserId', replies.data({ UserId: '' }), failed.shape],
     ['refused', replies.data(null, 0, '短信验证码错误或已过期'), { ok: false, refused: '短信验证码错误或已过期' }],
   ]],
 ])('%s', (_action, call, cases) => {

@@ -14,8 +14,8 @@ export function userSendSms(request: { phone: string; securityCodeKey: string; s
   return callService('PublicUser', 'UserSendSms_New', request, asSent)
 }
 
-/** The user record, kept whole as the store's `userinfo`. */
-const userRecord = record({})
+/** The user record, kept whole as the store's `userinfo`; without its `UserId` nobody is signed in. */
+const userRecord = record({ UserId: v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]) })
 
 export function userLoginBaidu(request: { phone: string; smsCode: string }) {
   return callService('PublicUser', 'UserLoginBaidu_New', request, userRecord)

@@ -18,6 +18,10 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ]],
   ['AddQuestion_New', () => addQuestion({}), [
     ['an id', replies.data(5001), { ok: true, data: 5001 }],
+    ['an id as digits', replies.data('5001'), { ok: true, data: '5001' }],
+    ['Data null', replies.data(null), failed.shape],
+    ['an id that is no id', replies.data('x'), failed.shape],
+    ['a fraction', replies.data(1.5), failed.shape],
     ['refused', replies.data(null, 0, '只允许公众用户提问'), { ok: false, refused: '只允许公众用户提问' }],
   ]],
   ['GetQuestionMediateInfo_New', () => getQuestionMediateInfo({ Id: '1', UserId: 1 }), [
@@ -27,6 +31,8 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ]],
   ['InterMediateToFormal_New', () => interMediateToFormal({ Id: '1', UserId: 1 }), [
     ['an id, whatever Result says', replies.data(7, 0), { ok: true, data: 7 }],
+    ['no id: nothing to open', replies.data(null), { ok: true, data: null }],
+    ['an id that is no id', replies.data('x'), failed.shape],
   ]],
   ['ReceiveUserQuestionList_New', () => receiveUserQuestionList({ userid: 1 }), [
     ['rows', replies.data({ Question: [row] }), { ok: true, data: { Question: [row] } }],

@@ -11,9 +11,12 @@ export function homePageQuestionList(request: { categoryName: string; Type: 1 | 
   return callService('Question', 'HomePageQuestionList_New', request, anyList, { ignoreResult: true })
 }
 
-/** Saves a question; `Data` is the id of its mediate question. */
-export function addQuestion(request: RequestRecord): Promise<ServiceResult<unknown>> {
-  return callService('Question', 'AddQuestion_New', request, asSent)
+/** A question's id: a whole number, or its digits as text. */
+const questionId = v.union([v.pipe(v.number(), v.integer(), v.minValue(0)), v.pipe(v.string(), v.regex(/^\d+$/))])
+
+/** Saves a question; `Data` is the id of its mediate question, without which the next page has nothing to show. */
+export function addQuestion(request: RequestRecord): Promise<ServiceResult<number | string>> {
+  return callService('Question', 'AddQuestion_New', request, questionId)
 }
 
 /** The message of a question that the service finds like one the user asked before. */
@@ -28,9 +31,9 @@ export function getQuestionMediateInfo(request: { Id: string; UserId: unknown })
   return callService('Question', 'GetQuestionMediateInfo_New', request, mediateInfo, { ignoreResult: true })
 }
 
-/** Turns a mediate question into a free one; `Data` is the free question's id. */
-export function interMediateToFormal(request: { Id: string; UserId: unknown }): Promise<ServiceResult<unknown>> {
-  return callService('Question', 'InterMediateToFormal_New', request, asSent, { ignoreResult: true })
+/** Turns a mediate question into a free one; `Data` is the free question's id, when the reply names one. */
+export function interMediateToFormal(request: { Id: string; UserId: unknown }): Promise<ServiceResult<number | string | null | undefined>> {
+  return callService('Question', 'InterMediateToFormal_New', request, maybe(questionId), { ignoreResult: true })
 }
 
 const userQuestionRow = record({ question: record({ AddTime: asSent }), replyList: anyList })

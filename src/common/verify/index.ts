@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
 import type { ReplyBody } from '@/common/request'
-import type { ServiceResult } from '@/service/core'
+import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from '@/service/account'
 import { writeUserInfo, type UserRecord } from '@/service/keys'
 
@@ -35,6 +35,11 @@ export function checkPhone(phone: string): boolean {
 
 function toast(options: ToastOptions): void {
   platform().feedback.toast(options)
+}
+
+/** The toast of a failed tap that has no message of its own. */
+function failureToast(result: ServiceFailure): ToastOptions {
+  return { title: failureText(result), icon: 'none' }
 }
 
 // ---------------------------------------------------------------------------
@@ -232,7 +237,8 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
     feedback.showLoading('发送中')
     const pending = userSendSms({ phone: state.phone, securityCodeKey: state.codeKey, securityCode: state.aqcode })
     if (o.sendingIndicator === 'sent') feedback.hideLoading()
-    const verdict = o.smsVerdict(outcomeOf(await pending))
+    const res = await pending
+    const verdict = o.smsVerdict(outcomeOf(res))
     if (o.sendingIndicator === 'reply') feedback.hideLoading()
     if (verdict.sent) {
       state.isShowCode = false
@@ -240,6 +246,8 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
       o.onSent?.()
     } else if (verdict.toast) {
       toast(verdict.toast)
+    } else if (!res.ok) {
+      toast(failureToast(res))
     }
   }
 
@@ -260,13 +268,15 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
         toast(o.smsErrorToast)
         return null
       }
-      if (!res.ok) return null
+      if (!res.ok) {
+        toast(failureToast(res))
+        return null
+      }
       const user = res.data as { [field: string]: StoredValue }
       writeUserInfo(user)
       return user as UserRecord
     }
-    const t = o.signInFailureToast(outcome)
-    if (t) toast(t)
+    if (!res.ok) toast(o.signInFailureToast(outcome) ?? failureToast(res))
     return null
   }
 

@@ -132,14 +132,14 @@ describe('SMS code request', () => {
     ['success, Msg 图形码错误', { statusCode: 200, data: reply(null, 0, '图形码错误') }, { title: '请输入正确的图形码', icon: 'none' }, false],
     ['success, Msg 图形码过期', { statusCode: 200, data: reply(null, 0, '图形码过期') }, { title: '验证码已过期', icon: 'none', duration: 1000 }, false],
     ['success, Result 0 with a reason', { statusCode: 200, data: reply(null, 0, '发送太频繁') }, { title: '发送太频繁', icon: 'none' }, false],
-    ['success, Result 0 without a reason', { statusCode: 200, data: reply(null, 0, '') }, null, false],
+    ['success, Result 0 without a reason', { statusCode: 200, data: reply(null, 0, '') }, { title: '操作失败', icon: 'none' }, false],
     ['success, Result 1', { statusCode: 200, data: reply(null, 1, '发送成功') }, null, true],
     ['success without Result', { statusCode: 200, data: { Msg: '' } }, null, true],
     ['success, a body that is no record', { statusCode: 200, data: 'OK' }, null, true],
     ['failure, Msg 图形码错误', { statusCode: 400, data: { Result: 0, Msg: '图形码错误' } }, { title: '请输入正确的验证码', icon: 'none', duration: 1000 }, false],
     ['failure, Msg 图形码过期', { statusCode: 400, data: { Result: 0, Msg: '图形码过期' } }, { title: '验证码已过期', icon: 'none', duration: 1000 }, false],
-    ['failure, another Msg', { statusCode: 500, data: { Result: 0, Msg: '服务器错误' } }, null, false],
-    ['no network', null, null, false],
+    ['failure, another Msg', { statusCode: 500, data: { Result: 0, Msg: '服务器错误' } }, { title: '服务器错误', icon: 'none' }, false],
+    ['no network', null, { title: '网络出错', icon: 'none' }, false],
   ])('%s', async (_, outcome, toast, sent) => {
     vi.useFakeTimers()
     const v = setup({ phone: '13800000001', aqcode: 'AB12', codeKey: 'k', isShowCode: true })
@@ -261,14 +261,17 @@ describe('SMS sign-in', () => {
   type Row = [string, HttpOutcome, { title: string; icon: 'none'; duration?: number } | null]
   it.each<Row>([
     ['success, the SMS-code error even with Result 1', { statusCode: 200, data: reply(USER, 1, '短信验证码错误或已过期') }, { title: '短信验证码错误或已过期,请重新获取', icon: 'none' }],
-    ['success, Result 0 with another Msg', { statusCode: 200, data: reply(USER, 0, '用户被禁用') }, null],
-    ['success without Result', { statusCode: 200, data: { Msg: '', Data: USER } }, null],
-    ['success, Result 1 without a record', { statusCode: 200, data: reply(null) }, null],
-    ['success, a body that is no record', { statusCode: 200, data: '' }, null],
+    ['success, Result 0 with another Msg', { statusCode: 200, data: reply(USER, 0, '用户被禁用') }, { title: '用户被禁用', icon: 'none' }],
+    ['success without Result', { statusCode: 200, data: { Msg: '', Data: USER } }, { title: '操作失败', icon: 'none' }],
+    ['success, Result 1 without a record', { statusCode: 200, data: reply(null) }, { title: '操作失败', icon: 'none' }],
+    ['success, Result 1 with a record without UserId', { statusCode: 200, data: reply({}) }, { title: '操作失败', icon: 'none' }],
+    ['success, Result 1 with an empty UserId', { statusCode: 200, data: reply({ UserId: '' }) }, { title: '操作失败', icon: 'none' }],
+    ['success, a body that is no record', { statusCode: 200, data: '' }, { title: '操作失败', icon: 'none' }],
     ['failure, body Result 0', { statusCode: 400, data: { Result: 0, Msg: '手机号格式不正确' } }, { title: '登录失败！', icon: 'none', duration: 1000 }],
-    ['failure without Result 0', { statusCode: 500, data: { Msg: '服务器错误' } }, null],
-    ['no network', null, null],
-  ])('%s stores nothing', async (_, outcome, toast) => {
+    ['failure without Result 0', { statusCode: 500, data: { Msg: '服务器错误' } }, { title: '服务器错误', icon: 'none' }],
+    ['HTTP 500 without a reason', { statusCode: 500, data: {} }, { title: '操作失败', icon: 'none' }],
+    ['no network', null, { title: '网络出错', icon: 'none' }],
+  ])('%s stores nothing and says so once', async (_, outcome, toast) => {
     const v = setup({ phone: '13800000001', code: '123456' })
     answer(SIGN_IN, outcome)
     expect(await v.signIn()).toBeNull()

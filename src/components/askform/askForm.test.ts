@@ -157,7 +157,7 @@ describe('completing a submission', () => {
     expect(top()?.ctx.query).toEqual({ id: '5001' })
   })
 
-  it.each([null, '', undefined])('a saved reply whose Data is %s opens nothing and takes the indicator down', async (data) => {
+  it.each([null, '', undefined, 'x', {}])('a saved reply whose Data is %j opens nothing and takes the indicator down', async (data) => {
     signIn()
     const form = formOf(ASK_POLICY)
     void form.saveQuestionSubmit()
@@ -169,6 +169,25 @@ describe('completing a submission', () => {
   })
 })
 
+describe('a reply after the user left', () => {
+  it.each([
+    ['signed in', false],
+    ['signing in', true],
+  ])('%s: the question is saved and the form emptied, but no page opens', async (_n, signingIn) => {
+    let active = true
+    if (!signingIn) signIn()
+    const form = createAskForm(ASK_POLICY, { isActive: () => active })
+    Object.assign(form.state, { quesvalue: TEXT20, phone: '13800000011', code: '123456' })
+    const done = signingIn ? form.save() : form.saveQuestionSubmit()
+    if (signingIn) await mem().http.next(SIGN_IN).respond(200, { Result: 1, Msg: '', Data: { UserId: 3001 } })
+    active = false
+    await mem().http.next(ADD).respond(200, { Result: 1, Msg: '', Data: 5009 })
+    await done
+    expect(top()).toBeUndefined()
+    expect([mem().store.get('toaskclick'), form.state.quesvalue]).toEqual(['interclick', ''])
+  })
+})
+
 // Each row: the reply, then what the ask page and the one-to-one page show (the feedback log after "loading:提交中..").
 type Row = [name: string, reply: Answer, ask: string[], oneToOne: string[]]
 
@@ -177,12 +196,15 @@ describe('the signed-in submission', () => {
     ['refused (Result 0)', [200, { Result: 0, Msg: '内容不符合规范' }], ['toast:内容不符合规范'], ['toast:内容不符合规范']],
     ['similar, saved', [200, { Result: 1, Msg: SIMILAR_MESSAGE, Data: 5003 }], [`modal:${SIMILAR_MODAL}`, 'toast:提交成功'], ['toast:提交成功']],
     ['similar, refused', [200, { Result: 0, Msg: SIMILAR_MESSAGE }], [`modal:${SIMILAR_MODAL}`, `toast:${SIMILAR_MESSAGE}`], [`toast:${SIMILAR_MESSAGE}`]],
-    ['a Result that is neither 0 nor 1', [200, { Result: 2, Msg: '' }], ['hide'], ['hide']],
-    ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['hide', 'toast:服务繁忙'], ['hide', 'toast:服务繁忙']],
-    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], ['hide', `toast:${DUPLICATE_MESSAGE}`], ['hide', `toast:${DUPLICATE_MESSAGE}`]],
+    ['refused (Result 0) without a reason', [200, { Result: 0, Msg: '' }], ['toast:操作失败'], ['toast:操作失败']],
+    ['a Result that is neither 0 nor 1', [200, { Result: 2, Msg: '' }], ['toast:操作失败'], ['toast:操作失败']],
+    ['saved, with an id that is no id', [200, { Result: 1, Msg: '', Data: 'x' }], ['toast:操作失败'], ['toast:操作失败']],
+    ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['toast:服务繁忙'], ['toast:服务繁忙']],
+    ['HTTP 500 without a reason', [500, {}], ['toast:操作失败'], ['toast:操作失败']],
+    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], [`toast:${DUPLICATE_MESSAGE}`], [`toast:${DUPLICATE_MESSAGE}`]],
     ['failed as a duplicate', [400, { Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], ['hide', `modal:${DUP_MODAL}`]],
-    ['failed as refused (not tested on this path)', [403, { Msg: REFUSED_MESSAGE }], ['hide'], ['hide']],
-    ['no reply', [null], ['hide'], ['hide']],
+    ['failed as refused (not tested on this path)', [403, { Msg: REFUSED_MESSAGE }], [`toast:${REFUSED_MESSAGE}`], [`toast:${REFUSED_MESSAGE}`]],
+    ['no reply', [null], ['toast:网络出错'], ['toast:网络出错']],
   ]
 
   it.each(rows)('%s', async (_, reply, ask, oneToOne) => {
@@ -263,11 +285,12 @@ describe('the sign-in submission', () => {
 
   it.each([
     ['the SMS-code error', [200, { Result: 1, Msg: '短信验证码错误或已过期', Data: { UserId: 1 } }], { title: '短信验证码错误或已过期', icon: 'none' }],
-    ['a refusal on a successful reply', [200, { Result: 0, Msg: '登录失败' }], undefined],
-    ['Result 1 without a user record', [200, { Result: 1, Msg: '', Data: null }], undefined],
+    ['a refusal on a successful reply', [200, { Result: 0, Msg: '登录失败' }], { title: '登录失败', icon: 'none' }],
+    ['Result 1 without a user record', [200, { Result: 1, Msg: '', Data: null }], { title: '操作失败', icon: 'none' }],
+    ['Result 1 with a user record without UserId', [200, { Result: 1, Msg: '', Data: {} }], { title: '操作失败', icon: 'none' }],
     ['a failure with Result 0', [400, { Result: 0, Msg: '手机号格式不正确' }], { title: '手机号格式不正确', icon: 'none', duration: 1000 }],
-    ['a failure without Result 0', [500, { Msg: '服务器错误' }], undefined],
-    ['no reply', [null], undefined],
+    ['a failure without Result 0', [500, { Msg: '服务器错误' }], { title: '服务器错误', icon: 'none' }],
+    ['no reply', [null], { title: '网络出错', icon: 'none' }],
   ] as [string, Answer, object | undefined][])('a sign-in that fails (%s) stores nothing and sends no question', async (_, reply, toast) => {
     for (const policy of [ASK_POLICY, ONE_TO_ONE_POLICY]) {
       feedback().toasts.length = 0
@@ -287,12 +310,12 @@ describe('the sign-in submission', () => {
     ['refused (Result 0)', [200, { Result: 0, Msg: '内容不符合规范' }], ['hide', 'modal:内容不符合规范'], ['toast:内容不符合规范']],
     ['similar, refused', [200, { Result: 0, Msg: SIMILAR_MESSAGE }], ['hide', `modal:${SIMILAR_MESSAGE}`], [`toast:${SIMILAR_MESSAGE}`]],
     ['similar, saved: no similar modal on this path', [200, { Result: 1, Msg: SIMILAR_MESSAGE, Data: 5005 }], ['toast:提交成功'], ['toast:提交成功']],
-    ['a Result that is neither 0 nor 1', [200, { Result: 3 }], ['hide'], ['hide']],
+    ['a Result that is neither 0 nor 1', [200, { Result: 3 }], ['toast:操作失败'], ['toast:操作失败']],
     ['failed as a duplicate', [400, { Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], ['hide', `modal:${DUP_MODAL}`]],
     ['failed as refused', [403, { Msg: REFUSED_MESSAGE }], ['hide', `modal:${REFUSED_MESSAGE}`], ['hide', `modal:${REFUSED_MESSAGE}`]],
-    ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['hide'], ['hide', 'toast:服务繁忙']],
-    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], ['hide', `toast:${DUPLICATE_MESSAGE}`]],
-    ['no reply', [null], ['hide'], ['hide']],
+    ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['toast:服务繁忙'], ['toast:服务繁忙']],
+    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], [`toast:${DUPLICATE_MESSAGE}`]],
+    ['no reply', [null], ['toast:网络出错'], ['toast:网络出错']],
   ]
 
   it.each(rows)('after signing in, the question %s; the user stays signed in', async (_, reply, ask, oneToOne) => {
@@ -302,6 +325,7 @@ describe('the sign-in submission', () => {
     ] as const) {
       mem().store.set('userinfo', '')
       feedback().log.length = 0
+      feedback().toasts.length = 0
       const form = signInForm(policy)
       const done = form.save()
       await mem().http.next(SIGN_IN).respond(200, { Result: 1, Msg: '登录成功', Data: { UserId: 3001 } })
@@ -311,7 +335,7 @@ describe('the sign-in submission', () => {
       expect(feedback().loading).toBeNull()
       expect(mem().store.get('userinfo')).toEqual({ UserId: 3001 })
       const refusal = feedback().toasts.find((t) => t.title !== '提交成功')
-      if (refusal) expect(refusal.duration).toBe(1000)
+      if (refusal && policy === ONE_TO_ONE_POLICY) expect(refusal.duration).toBe(1000)
     }
   })
 

@@ -5,9 +5,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
-import { navigateTo, onPageUnload, reLaunch } from '@/host'
+import { navigateTo, onPageUnload, reLaunch, usePageActive } from '@/host'
 import { positionPair } from '@/common/position'
-import type { ServiceResult } from '@/service/core'
+import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { SIMILAR_MESSAGE, addQuestion } from '@/service/question'
 import { readUserInfo, writeAskClick } from '@/service/keys'
 import {
@@ -15,7 +15,6 @@ import {
   GRAPHIC_CODE_WRONG,
   createVerification,
   initialVerificationState,
-  outcomeOf,
   type CallOutcome,
   type SignInFailureToast,
   type SmsVerdict,
@@ -186,21 +185,24 @@ export interface AskForm {
 export interface AskFormOptions {
   /** The chosen lawyer, read at each submission and sent as `lawyerId`; undefined sends no such field. */
   lawyerId?: () => string | undefined
+  /** Whether the form's page is the top page: a reply opens the next page only then. */
+  isActive?: () => boolean
 }
 
-function isUsableId(data: unknown): data is string | number {
-  return (typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && data !== '')
-}
 
 /** What the form does with each reply to a saved question. */
-function askFormReplies(policy: AskFormPolicy, state: AskFormState) {
+function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: () => boolean) {
   const feedback = () => platform().feedback
 
-  function showMsg(msg: unknown): void {
+  /** A failure the form has no message of its own for: one toast, which takes the place of "提交中..". */
+  function fail(result: ServiceFailure): void {
+    feedback().toast(msgToast(failureText(result), policy.refusalToastDuration)!)
+  }
+
+  function showMsg(result: ServiceFailure, msg: unknown): void {
     const t = msgToast(msg, policy.refusalToastDuration)
-    // A toast takes the place of "提交中.."; without one the indicator must go by hand.
     if (t) feedback().toast(t)
-    else feedback().hideLoading()
+    else fail(result)
   }
 
   function textOk(path: 'signedIn' | 'signIn'): boolean {
@@ -212,6 +214,7 @@ function askFormReplies(policy: AskFormPolicy, state: AskFormState) {
 
   /** A modal whose confirm goes to the user centre and whose cancel empties the question text. */
   function refusalModal(content: string): void {
+    feedback().hideLoading()
     void feedback()
       .modal({ title: '提示', content })
       .then((choice) => {
@@ -220,60 +223,53 @@ function askFormReplies(policy: AskFormPolicy, state: AskFormState) {
       })
   }
 
-  function complete(data: unknown): void {
-    if (!isUsableId(data)) {
-      feedback().hideLoading()
-      return
-    }
+  function similarModal(msg: string): void {
+    if (!policy.similarModal || msg !== SIMILAR_MESSAGE) return
+    void feedback()
+      .modal({ title: '提示', content: '本咨询已有相似提交，可在个人中心查看' })
+      .then((choice) => {
+        if (choice === 'confirm') return reLaunch(USER_CENTRE_ROUTE)
+        state.quesvalue = ''
+        feedback().hideLoading()
+      })
+  }
+
+  /** The question is saved: the form empties, and the intermediate page opens if the user is still here. */
+  function complete(id: number | string): void {
     feedback().toast({ title: '提交成功', icon: 'none', duration: 1000 })
     state.quesvalue = ''
     state.phone = ''
     state.code = ''
     writeAskClick('interclick')
-    navigateTo(INTERMEDIATE_ROUTE, { id: data })
+    if (isActive()) navigateTo(INTERMEDIATE_ROUTE, { id })
   }
 
-
-  function onSignedInReply(result: ServiceResult<unknown>): void {
-    const { ok, body } = outcomeOf(result)
-    if (ok) {
-      if (policy.similarModal && body?.Msg === SIMILAR_MESSAGE) {
-        void feedback()
-          .modal({ title: '提示', content: '本咨询已有相似提交，可在个人中心查看' })
-          .then((choice) => {
-            if (choice === 'confirm') return reLaunch(USER_CENTRE_ROUTE)
-            state.quesvalue = ''
-            feedback().hideLoading()
-          })
-      }
-      if (body?.Result === 0) showMsg(body.Msg)
-      else if (body?.Result === 1) complete(body.Data)
-      else feedback().hideLoading()
-      return
+  function onSignedInReply(result: ServiceResult<number | string>): void {
+    if (result.ok) {
+      similarModal(result.msg)
+      return complete(result.data)
     }
-    feedback().hideLoading()
-    if (!body) return
-    if (body.Result === 0) showMsg(body.Msg)
-    else if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
+    if ('refused' in result) {
+      similarModal(result.refused)
+      return result.body.Result === 0 ? showMsg(result, result.refused) : fail(result)
+    }
+    const body = result.failed === 'status' ? result.body : undefined
+    if (body?.Result === 0) showMsg(result, body.Msg)
+    else if (body?.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
+    else fail(result)
   }
 
-  function onSignInReply(result: ServiceResult<unknown>): void {
-    const { ok, body } = outcomeOf(result)
-    if (ok) {
-      if (body?.Result === 0) {
-        if (policy.signInRefusal === 'toast') return showMsg(body.Msg)
-        feedback().hideLoading()
-        return refusalModal(typeof body.Msg === 'string' ? body.Msg : '')
-      }
-      if (body?.Result === 1) complete(body.Data)
-      else feedback().hideLoading()
-      return
+  function onSignInReply(result: ServiceResult<number | string>): void {
+    if (result.ok) return complete(result.data)
+    if ('refused' in result) {
+      if (result.body.Result !== 0) return fail(result)
+      return policy.signInRefusal === 'toast' ? showMsg(result, result.refused) : refusalModal(result.refused)
     }
-    feedback().hideLoading()
-    if (!body) return
-    if (policy.signInFailureResultToast && body.Result === 0) return showMsg(body.Msg)
-    if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
-    else if (body.Msg === REFUSED_MESSAGE) refusalModal('只允许公众用户提问')
+    const body = result.failed === 'status' ? result.body : undefined
+    if (policy.signInFailureResultToast && body?.Result === 0) showMsg(result, body.Msg)
+    else if (body?.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
+    else if (body?.Msg === REFUSED_MESSAGE) refusalModal('只允许公众用户提问')
+    else fail(result)
   }
 
   return { textOk, onSignedInReply, onSignInReply }
@@ -321,9 +317,9 @@ export function createAskForm(
     state,
   )
   let busy = false
-  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state)
+  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state, options.isActive ?? (() => true))
 
-  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<unknown>> {
+  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<number | string>> {
     platform().feedback.showLoading('提交中..')
     return addQuestion({ userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 })
   }
@@ -380,7 +376,7 @@ export function createAskForm(
 
 /** `createAskForm` for a page's `<script setup>`: the SMS code count-down ends with the page. */
 export function useAskForm(policy: AskFormPolicy, options: AskFormOptions = {}): AskForm {
-  const form = createAskForm(policy, options)
+  const form = createAskForm(policy, { isActive: usePageActive(), ...options })
   onPageUnload(form.dispose)
   return form
 }

@@ -3,7 +3,6 @@ import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import Login from './login.vue'
-import { createLoginPage } from './login'
 
 const GRAPHIC = 'SecurityCode/UserLoginGetGraphicCode_New'
 const SMS = 'PublicUser/UserSendSms_New'
@@ -108,16 +107,34 @@ describe('login page', () => {
     expect((w.find('.login-phone').element as HTMLInputElement).value).toBe('13800000001')
   })
 
-  it('a sign-in reply that arrives after the page was left still stores the record and restarts', async () => {
-    const page = createLoginPage()
-    page.data.phone = '13800000001'
-    page.data.code = '123456'
-    const done = page.save()
-    page.dispose()
+  it('a sign-in reply that arrives after the user left stores the record but moves nobody', async () => {
+    const { w, type } = await open()
+    await type('.login-phone', '13800000001')
+    await type('.login-code', '123456')
+    await w.find('.login-submit').trigger('click')
+    pageHost().navigateTo('pages/website/about/about')
     await mem().http.next(SIGN_IN).respond(200, reply(USER))
-    await done
+    await settle()
     expect(mem().store.get('userinfo')).toEqual(USER)
-    expect(pageHost().top.value?.route).toBe('pages/user/user')
+    expect(pageHost().top.value?.route).toBe('pages/website/about/about')
+  })
+
+  it.each([
+    ['no reply', null, '网络出错'],
+    ['HTTP 500', { statusCode: 500, data: {} }, '操作失败'],
+    ['a refusal without a reason', { statusCode: 200, data: reply(null, 0, '') }, '操作失败'],
+    ['a user record without UserId', { statusCode: 200, data: reply({}) }, '操作失败'],
+  ])('"登录" with %s: one toast, nobody signed in, the typed phone kept', async (_n, outcome, toast) => {
+    mem().http.handler = (req) => (req.action === SIGN_IN ? outcome : undefined)
+    const { w, type } = await open()
+    await type('.login-phone', '13800000001')
+    await type('.login-code', '123456')
+    await w.find('.login-submit').trigger('click')
+    await settle()
+    expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(mem().store.get('userinfo')).toBe('')
+    expect(pageHost().top.value?.route).toBe('pages/login/login')
+    expect((w.find('.login-phone').element as HTMLInputElement).value).toBe('13800000001')
   })
 
   it('stops its count-down with the page', async () => {

@@ -14,7 +14,8 @@ function inputValue(e: Event): string {
   return (e.target as HTMLInputElement | null)?.value ?? ''
 }
 
-export function createLoginPage() {
+/** `isActive` tells whether the login page is still the top page: only then does a sign-in move the user on. */
+export function createLoginPage(isActive: () => boolean = () => true) {
   const data = reactive<LoginData>({ ...initialVerificationState(), isShowProtocol: false })
   const verification: Verification = createVerification({}, data)
   // Display switches of the graphic-code popup and its overlay.
@@ -36,7 +37,7 @@ export function createLoginPage() {
     /** The SMS sign-in; the user record stays in storage and out of the address. */
     async save(): Promise<void> {
       const user = await verification.signIn()
-      if (user) reLaunch(USER_CENTRE)
+      if (user && isActive()) reLaunch(USER_CENTRE)
     },
     dispose: () => verification.dispose(),
   }

@@ -58,11 +58,11 @@ describe('intermediate page: load and count-down', () => {
     expect(countdownLine(wrapper)).toMatch(/^00:00/)
   })
 
-  it('after a failed price load keeps the indicator, 05:00 for good, and no card; the skip still converts', async () => {
+  it('after a failed price load takes the indicator down, shows 05:00 for good, and no card; the skip still converts', async () => {
     const { wrapper } = await open('9001', { pending: true })
     await mem().http.next().respond(500, reply(null, 0, '服务繁忙'))
     await tick(400_000)
-    expect(mem().feedback.loading).toBe('加载中...')
+    expect(mem().feedback.loading).toBeNull()
     expect(countdownLine(wrapper)).toMatch(/^05:00/)
     expect(mem().http.of(CONVERT)).toHaveLength(0)
     await wrapper.find('.btn-want').trigger('click')
@@ -214,16 +214,29 @@ describe('conversion', () => {
     }
   })
 
-  it.each([
-    ['another refusal text', (r: Awaited<ReturnType<typeof skip>>) => r.respond(500, { Result: 0, Msg: '服务繁忙', Data: 70004 })],
-    ['no reply', (r: Awaited<ReturnType<typeof skip>>) => r.noReply()],
-  ])('%s only hides the indicator; the count-down tries again at zero', async (_n, answer) => {
+  type Pending = Awaited<ReturnType<typeof skip>>
+  it.each<[string, (r: Pending) => Promise<void>, string]>([
+    ['another refusal text', (r) => r.respond(500, { Result: 0, Msg: '服务繁忙', Data: 70004 }), '服务繁忙'],
+    ['HTTP 500 without a reason', (r) => r.respond(500, {}), '操作失败'],
+    ['no reply', (r) => r.noReply(), '网络出错'],
+    ['a free question id that is no id', (r) => r.respond(200, reply('x')), '操作失败'],
+  ])('%s: one toast, no page; the count-down tries again at zero, silently', async (_n, answer, toast) => {
     await answer(await skip())
     expect(mem().feedback.loading).toBeNull()
     expect(mem().feedback.modals).toHaveLength(0)
+    expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(stack()).toHaveLength(1)
     await tick(300_000)
     expect(mem().http.of(CONVERT)).toHaveLength(2)
+  })
+
+  it('a reply that comes after the user left converts the question but moves nobody', async () => {
+    const pending = await skip()
+    pageHost().navigateTo('pages/website/about/about')
+    await pending.respond(200, reply(70001))
+    await flushPromises()
+    expect(stack().map((e) => e.route)).toEqual([ROUTE, 'pages/website/about/about'])
+    expect(isChoiceCountdownRunning('9001')).toBe(false)
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { navigateTo, reLaunch, type Query } from '@/host'
 import { PAID_ORDER_ROUTE, createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
 import { countDownText, endChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
 import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
+import { failureText } from '@/service/core'
 import { SIMILAR_MESSAGE, getQuestionMediateInfo, interMediateToFormal, type QuestionMediateInfo } from '@/service/question'
 
 export { SIMILAR_MESSAGE as SIMILAR_SUBMISSION }
@@ -27,15 +28,20 @@ function openDetail(questionid: unknown): void {
 // question is settled (converted, or refused as paid or already submitted).
 const converting = new Map<string, Promise<boolean>>()
 
-async function convert(id: string): Promise<boolean> {
+/**
+ * The conversion. A skip's reply moves the user only while the page that sent it
+ * is the top page; the count-down's moves them wherever they are, by design.
+ */
+async function convert(id: string, from: 'skip' | 'countdown', isActive: () => boolean): Promise<boolean> {
   const { feedback } = platform()
   feedback.showLoading('加载中...', { mask: true })
   const res = await interMediateToFormal({ Id: id, UserId: storedUserId() })
   feedback.hideLoading()
+  const moves = from === 'countdown' || isActive()
   if (res.ok) {
     endChoiceCountdown(id)
-    if (res.msg === SIMILAR_MESSAGE) reLaunch('pages/user/user')
-    openDetail(res.data)
+    if (res.msg === SIMILAR_MESSAGE && moves) reLaunch('pages/user/user')
+    if (moves) openDetail(res.data)
     return true
   }
   const body = 'failed' in res && res.failed === 'status' ? res.body : undefined
@@ -45,6 +51,8 @@ async function convert(id: string): Promise<boolean> {
     void feedback.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
     return true
   }
+  // A tap that came to nothing says so; the count-down tries again silently.
+  if (from === 'skip') feedback.toast({ title: failureText(res), icon: 'none' })
   return false
 }
 
@@ -58,13 +66,13 @@ export function forgetConversions(): void {
  * one is on its way sends nothing; the count-down's end waits for it and tries
  * again only when it did not settle the question.
  */
-export async function InterMediateToFormal(id: string, from: 'skip' | 'countdown'): Promise<void> {
+export async function InterMediateToFormal(id: string, from: 'skip' | 'countdown', isActive: () => boolean = () => true): Promise<void> {
   const running = converting.get(id)
   if (running) {
     if (from === 'skip' || (await running)) return
     if (converting.has(id)) return
   }
-  const next = convert(id)
+  const next = convert(id, from, isActive)
   converting.set(id, next)
   try {
     await next
@@ -80,7 +88,7 @@ export function choiceTimeUp(id: string): void {
   void InterMediateToFormal(id, 'countdown')
 }
 
-export function createIntermediatePage() {
+export function createIntermediatePage(isActive: () => boolean = () => true) {
   const card = createPayCard()
   const data = reactive({
     Id: '',
@@ -99,8 +107,8 @@ export function createIntermediatePage() {
     feedback.showLoading('加载中...')
     const res = await getQuestionMediateInfo({ Id: data.Id, UserId: storedUserId() })
     // Without the price the service cannot be bought: the count-down never starts.
-    if (!res.ok) return
     feedback.hideLoading()
+    if (!res.ok) return
     data.QuestionMediateInfo = res.data
     data.priceLoaded = true
     const id = data.Id
@@ -129,7 +137,7 @@ export function createIntermediatePage() {
       return
     }
     writeAskClick('intersession')
-    void InterMediateToFormal(data.Id, 'skip')
+    void InterMediateToFormal(data.Id, 'skip', isActive)
   }
 
   /** What the payment order sends for this question. */

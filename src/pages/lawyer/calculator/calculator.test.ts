@@ -186,10 +186,11 @@ describe('the result area', () => {
   })
 
   it.each([
-    ['HTTP 500', 500, {}],
-    ['a reply without an estimate', 200, reply(null, 0, '请输入正确的金额')],
-    ['a range with holes', 200, reply({ startCost: 100 })],
-  ])('a failed calculation (%s) shows no earlier or zero estimate', async (_name, status, body) => {
+    ['HTTP 500', 500, {}, '操作失败'],
+    ['HTTP 500 with a reason', 500, { Msg: '服务繁忙' }, '服务繁忙'],
+    ['a reply without an estimate', 200, reply(null, 0, '请输入正确的金额'), '请输入正确的金额'],
+    ['a range with holes', 200, reply({ startCost: 100 }), '操作失败'],
+  ])('a failed calculation (%s) shows no earlier or zero estimate, and one toast', async (_name, status, body, toast) => {
     serve({ [REGION]: zhejiang })
     const { w, type, calculate, result } = await open()
     await type('200000')
@@ -199,7 +200,8 @@ describe('the result area', () => {
     await mem().http.next(CALC).respond(status, body)
     expect(result()).toBeNull()
     expect(w.text()).not.toContain('9120')
-    expect(mem().feedback.toasts).toEqual([])
+    expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(w.find('input').element.value).toBe('200000')
   })
 
   it('no reply to the first calculation shows no zero estimate', async () => {

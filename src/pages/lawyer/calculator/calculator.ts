@@ -6,6 +6,7 @@ import { getProvice, type RegionRecord } from '@/common/region'
 import { positionPair } from '@/common/position'
 import { receiveUserCurrentRegionNew } from '@/service/region'
 import { lvShiFeiCalculate, type FeeRequest } from '@/service/fee'
+import { failureText } from '@/service/core'
 
 export const CASE_TYPES = ['民事案件', '刑事案件'] as const
 export const ASSETS = ['涉及财产', '不涉及财产'] as const
@@ -133,8 +134,9 @@ export function createCalculator() {
     void lvShiFeiCalculate(calculateRequest(data)).then((res) => {
       if (mine !== round) return
       if (!res.ok) {
-        // No estimate came back: show none rather than an old or zero one.
+        // No estimate came back: show none rather than an old or zero one, and say so.
         data.resultShow = false
+        platform().feedback.toast({ title: failureText(res), icon: 'none' })
         return
       }
       const estimate = res.data

@@ -107,11 +107,11 @@ describe('profile load', () => {
     ['no reply', () => mem().http.next(PROFILE).noReply()],
     ['a reply without LawyerInfo', () => mem().http.next(PROFILE).respond(200, profile(null))],
     ['a reply without Data', () => mem().http.next(PROFILE).respond(200, reply(null))],
-  ])('%s leaves the page hidden and the indicator up', async (_name, answer) => {
+  ])('%s leaves the page hidden and takes the indicator down', async (_name, answer) => {
     const { shown } = await open()
     await answer()
     expect(shown()).toBe(false)
-    expect(mem().feedback.loading).toBe('加载中..')
+    expect(mem().feedback.loading).toBeNull()
   })
 
   it.each([
@@ -200,10 +200,10 @@ describe('collecting', () => {
     ['HTTP 200, Result 0 "收藏失败"', 200, reply(null, 0, '收藏失败'), '律师收藏失败！', '收藏'],
     ['HTTP 500 "收藏失败"', 500, { Result: 0, Msg: '收藏失败' }, '律师收藏失败！', '收藏'],
     ['HTTP 500 "您已收藏该律师"', 500, { Result: 0, Msg: '您已收藏该律师' }, '您已收藏该律师', '收藏'],
-    ['HTTP 200 with another failure', 200, reply(null, 0, '系统繁忙'), undefined, '收藏'],
-    ['HTTP 200 without a Result', 200, {}, undefined, '收藏'],
-    ['HTTP 404', 404, 'not found', undefined, '收藏'],
-  ])('%s', async (_name, status, body, toast, control) => {
+    ['HTTP 200 with another failure', 200, reply(null, 0, '系统繁忙'), '系统繁忙', '收藏', 'none'],
+    ['HTTP 200 without a Result', 200, {}, '操作失败', '收藏', 'none'],
+    ['HTTP 404', 404, 'not found', '操作失败', '收藏', 'none'],
+  ])('%s', async (_name, status, body, toast, control, icon?: string) => {
     mem().store.set('userinfo', user)
     serve({ [PROFILE]: profile() })
     const { w } = await open()
@@ -211,18 +211,18 @@ describe('collecting', () => {
     expect(mem().http.of(COLLECT).map((r) => r.json)).toEqual([{ userid: 7, lawyerid: '1009' }])
     await mem().http.next(COLLECT).respond(status, body)
     expect(mem().feedback.lastToast()).toBe(toast)
-    if (toast) expect(mem().feedback.toasts.at(-1)?.icon).toBeUndefined()
+    expect(mem().feedback.toasts.map((t) => t.icon)).toEqual([icon])
     expect(w.find('.collect').text()).toBe(control)
   })
 
-  it('no reply: nothing shown, the control stays', async () => {
+  it('no reply: "网络出错", the control stays', async () => {
     expect(collectOutcome({ ok: false, failed: 'network', msg: '' })).toEqual({ collected: false })
     mem().store.set('userinfo', user)
     serve({ [PROFILE]: profile() })
     const { w } = await open()
     await w.find('.collect').trigger('click')
     await mem().http.next(COLLECT).noReply()
-    expect(mem().feedback.toasts).toEqual([])
+    expect(mem().feedback.toasts).toEqual([{ title: '网络出错', icon: 'none' }])
     expect(w.find('.collect').text()).toBe('收藏')
   })
 

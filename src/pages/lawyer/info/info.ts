@@ -7,7 +7,7 @@ import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
 import { completeMediaUrl } from '@/common/url'
-import { isRecord, type ServiceResult } from '@/service/core'
+import { failureText, isRecord, type ServiceResult } from '@/service/core'
 import { readUserInfo } from '@/service/keys'
 import { collectLawyer, receiveLawyerHomepageData, type LawyerHomepage, type LawyerInfo } from '@/service/lawyer'
 import { receiveVideoListByLawyer } from '@/service/video'
@@ -126,6 +126,8 @@ function collect(data: LawyerInfoData) {
         data.IsCollect = true
       } else if (outcome.toast) {
         feedback.toast({ title: outcome.toast })
+      } else if (!res.ok) {
+        feedback.toast({ title: failureText(res), icon: 'none' })
       }
     })
     .finally(() => {
@@ -157,8 +159,8 @@ export function createLawyerInfo() {
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
     void receiveLawyerHomepageData(profileRequest(data.lawyerid, data.proviceId)).then((res) => {
-      // Without a lawyer there is nothing to show: the page stays hidden.
-      if (!res.ok) return
+      // Without a lawyer there is nothing to show: the page stays hidden, without an indicator.
+      if (!res.ok) return feedback.hideLoading()
       Object.assign(data, readProfile(res.data))
       feedback.hideLoading()
       data.showcontainer = 'block'
