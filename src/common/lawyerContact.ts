@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
 import { navigateTo } from '@/host'
-import { lawyerClick } from '@/service/lawyer'
+import { lawyerClick } from '@/service/lawyerClick'
 import { wellFormedPhone } from './phone'
 import { positionPair } from './position'
 

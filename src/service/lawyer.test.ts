@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { callWith, failed, mem, replies, type Reply } from '@tests/helpers'
 import { settle } from '@/platform/memory'
-import {
-  collectLawyer,
-  lawyerClick,
-  receiveCollectLawyer,
-  receiveDifferentRegionLawyerInfo,
-  receiveLawyerHomepageData,
-  receiveLawyerList,
-  receiveLawyerPage,
-} from './lawyer'
+import { collectLawyer, receiveCollectLawyer, receiveDifferentRegionLawyerInfo, receiveLawyerHomepageData, receiveLawyerPage } from './lawyer'
+import { homePageQuestionList, receiveLawyerList } from './home'
+import { lawyerClick } from './lawyerClick'
 
 type Case = [string, Reply, unknown]
 const common: Case[] = [
@@ -24,6 +18,11 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
     ['rows', replies.data({ lawyerlist: [1] }), { ok: true, data: { lawyerlist: [1] } }],
     ['Data null', replies.data(null), failed.shape],
     ['no lawyerlist', replies.data({}), failed.shape],
+  ]],
+  ['HomePageQuestionList_New', () => homePageQuestionList({ categoryName: '婚姻家庭', Type: 1 }), [
+    ['rows', replies.data([{ QuestionId: 1 }, null]), { ok: true, data: [{ QuestionId: 1 }, null] }],
+    ['Data null', replies.data(null), failed.shape],
+    ['Data of the wrong type', replies.data({}), failed.shape],
   ]],
   ['ReceiveLawyerList_New (a page)', () => receiveLawyerPage({}), [
     ['a page', replies.data({ lawyerlist: [], pageCount: 2 }), { ok: true, data: { lawyerlist: [], pageCount: 2 } }],

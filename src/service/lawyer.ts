@@ -1,6 +1,6 @@
 // Lawyers: lists, the profile, the call page's record, collecting and the click log.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
+import { asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
 
 /** A field read as it stands, when there is one. */
 const kept = v.optional(asSent)
@@ -26,13 +26,6 @@ export interface LawyerInfo {
 
 /** A lawyer record as sent: the fields are read by the page that shows them. */
 const lawyerInfo = record({})
-
-/** The home page's three lawyers: `lawyerlist`, its rows read defensively. */
-const homeLawyers = record({ lawyerlist: anyList })
-
-export function receiveLawyerList(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', request: RequestRecord) {
-  return callService('Lawyer', action, request, homeLawyers, { ignoreResult: true })
-}
 
 /** A page of the find-lawyer list: the recommended rows (first page only), the rows, the page count. */
 const lawyerPage = record({ lawyerlist: kept, lawyerlist1: kept, pageCount: kept })
@@ -82,9 +75,4 @@ export function receiveCollectLawyer(request: RequestRecord) {
 
 export function collectLawyer(request: RequestRecord): Promise<ServiceResult<unknown>> {
   return callService('Lawyer', 'CollectLawyer_New', request, asSent)
-}
-
-/** Tells the service that a lawyer was phoned from a page; nobody waits for the reply. */
-export function lawyerClick(request: RequestRecord): void {
-  void callService('Lawyer', 'LawyerClick_New', request, asSent, { ignoreResult: true })
 }

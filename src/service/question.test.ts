@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callWith, failed, replies, type Reply } from '@tests/helpers'
-import { addQuestion, getQuestionMediateInfo, homePageQuestionList, interMediateToFormal, receiveUserQuestionList } from './question'
+import { addQuestion, getQuestionMediateInfo, interMediateToFormal, receiveUserQuestionList } from './question'
 
 type Case = [string, Reply, unknown]
 const common: Case[] = [
@@ -11,11 +11,6 @@ const common: Case[] = [
 const row = { question: { AddTime: '/Date(1)/' }, replyList: [] }
 
 describe.each<[string, () => Promise<unknown>, Case[]]>([
-  ['HomePageQuestionList_New', () => homePageQuestionList({ categoryName: '婚姻家庭', Type: 1 }), [
-    ['rows', replies.data([{ QuestionId: 1 }, null]), { ok: true, data: [{ QuestionId: 1 }, null] }],
-    ['Data null', replies.data(null), failed.shape],
-    ['Data of the wrong type', replies.data({}), failed.shape],
-  ]],
   ['AddQuestion_New', () => addQuestion({}), [
     ['an id', replies.data(5001), { ok: true, data: 5001 }],
     ['an id as digits', replies.data('5001'), { ok: true, data: '5001' }],

@@ -6,11 +6,6 @@ import { anyList, asSent, callService, maybe, record, type RequestRecord, type S
 /** A field read as it stands, when there is one. */
 const kept = v.optional(asSent)
 
-/** The home page's questions block: its rows read defensively. */
-export function homePageQuestionList(request: { categoryName: string; Type: 1 | 2 }): Promise<ServiceResult<unknown[]>> {
-  return callService('Question', 'HomePageQuestionList_New', request, anyList, { ignoreResult: true })
-}
-
 /** A question's id: a whole number, or its digits as text. */
 const questionId = v.union([v.pipe(v.number(), v.integer(), v.minValue(0)), v.pipe(v.string(), v.regex(/^\d+$/))])
 
