@@ -24,7 +24,7 @@ export interface PayCard {
   selectradio: string
   /** Picture of the WeChat Pay radio. */
   radio: string
-  /** An order is on its way: from "确认支付" until the payment service answered or the order request failed. */
+  /** An order is on its way: from "确认支付" until the user has seen its outcome. */
   paying: boolean
 }
 
@@ -109,15 +109,34 @@ export function readOrder(data: unknown): PayPlatformOrder | undefined {
   return isRecord(order) ? order : undefined
 }
 
+/** How long taps stay ignored after an outcome without a modal: the user sees it first. */
+export const PAY_SETTLE_MS = 1000
+
 /**
  * `PayApp`: one payment order with the card's current pay type. Only one is on its
- * way at a time; a tap meanwhile sends nothing.
+ * way at a time, and taps stay ignored until the user has seen its outcome (the
+ * success modal closed, or a short settle time after any other outcome), however
+ * fast the service and the payment layer answer; a tap meanwhile sends nothing.
  */
 export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOutcome> {
   if (card.paying) return 'busy'
   card.paying = true
-  const payType = card.payType
+  let settled: Promise<unknown> | undefined
   try {
+    const outcome = await placeOrder(card, input, (shown) => (settled = shown))
+    return outcome
+  } finally {
+    const release = () => {
+      card.paying = false
+    }
+    if (settled) void settled.then(release, release)
+    else platform().clock.setTimeout(release, PAY_SETTLE_MS)
+  }
+}
+
+async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: Promise<unknown>) => void): Promise<PayOutcome> {
+  const payType = card.payType
+  {
     let order: PayPlatformOrder | undefined
     try {
       const res = await postRequest('Question', 'AppPostPayApp_New', saveTradeRecord(payType, input))
@@ -146,14 +165,13 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
     }
     if (!paid) return 'notPaid'
     card.isShowPayType = false
-    void platform()
+    const shown = platform()
       .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
       .then(() => {
         input.onTradeId?.(tradeId)
         navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
       })
+    shownUntil(shown)
     return 'paid'
-  } finally {
-    card.paying = false
   }
 }
