@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { reportStandInPayment } from './actions/mediate.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -27,6 +28,22 @@ export async function loadActions(dir = join(here, 'actions')) {
     }
   }
   return actions
+}
+
+/** A development request's JSON body (an empty object when it is not JSON). */
+function readBody(req, then) {
+  let raw = ''
+  req.setEncoding('utf8')
+  req.on('data', (c) => (raw += c))
+  req.on('end', () => {
+    let body = {}
+    try {
+      body = JSON.parse(raw || '{}')
+    } catch {
+      // not JSON: nothing to read
+    }
+    then(body)
+  })
 }
 
 /** The state of one run: tokens issued, and whatever the action modules keep. */
@@ -74,6 +91,12 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
       res.writeHead(204, CORS)
       return res.end()
     }
+    if (req.method === 'POST' && url.pathname === '/__payment-standin') return readBody(req, (body) => {
+      const paid = reportStandInPayment(state.data, body)
+      log(paid ? 'stand-in payment reported' : 'stand-in payment for no known order')
+      res.writeHead(paid ? 204 : 404, CORS)
+      res.end()
+    })
     const m = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname)
     if (req.method === 'GET' && !m) {
       if (url.pathname.startsWith('/media/') && serveFile(res, join(here, 'media'), url.pathname.slice('/media'.length))) return

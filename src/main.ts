@@ -2,12 +2,12 @@ import { createApp } from 'vue'
 import '@/common/style/global.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { paymentStandIn } from '@/app/config'
+import { host as serviceUrl, paymentStandIn } from '@/app/config'
 import { createApplication } from '@/app/application'
 import { PageHost, installHost } from '@/host'
 import AppHost from '@/host/AppHost.vue'
 
-installPlatform(createWebPlatform({ paymentStandIn }))
+installPlatform(createWebPlatform({ paymentStandIn, serviceUrl }))
 const application = createApplication()
 application.onLaunch()
 

@@ -157,7 +157,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
       provider = 'wxpay'
       orderInfo = order
     }
-    let paid = false
+    let paid: boolean
     try {
       paid = (await platform().payment.pay(provider, orderInfo)).ok === true
     } catch {

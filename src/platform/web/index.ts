@@ -174,7 +174,8 @@ const noProvider: PaymentService = {
   },
 }
 
-export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): Platform {
+/** `serviceUrl`: the service the payment stand-in reports its successes to. */
+export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUrl?: string } = {}): Platform {
   return {
     store: webStore(window.localStorage),
     http: webHttp,
@@ -204,7 +205,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): P
         return 'web'
       },
     },
-    payment: options.paymentStandIn ? createPaymentStandIn() : noProvider,
+    payment: options.paymentStandIn ? createPaymentStandIn({ serviceUrl: options.serviceUrl }) : noProvider,
     audio: { play: webAudio },
     clock: {
       now: () => Date.now(),
