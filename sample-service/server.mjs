@@ -7,7 +7,6 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
-import { reportStandInPayment } from './actions/mediate.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -91,7 +90,9 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
       res.writeHead(204, CORS)
       return res.end()
     }
-    if (req.method === 'POST' && url.pathname === '/__payment-standin') return readBody(req, (body) => {
+    if (req.method === 'POST' && url.pathname === '/__payment-standin') return readBody(req, async (body) => {
+      // Imported here: the action modules import this one.
+      const { reportStandInPayment } = await import('./actions/mediate.mjs')
       const paid = reportStandInPayment(state.data, body)
       log(paid ? 'stand-in payment reported' : 'stand-in payment for no known order')
       res.writeHead(paid ? 204 : 404, CORS)
@@ -159,6 +160,12 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8787)
   const app = process.env.APP_DIR
-  const s = await startSampleService({ port, app })
-  console.log(`[sample-service] listening on ${s.url}`)
+  // No top-level await: the action modules import this module, and would wait for it forever.
+  startSampleService({ port, app }).then(
+    (s) => console.log(`[sample-service] listening on ${s.url}`),
+    (e) => {
+      console.error(`[sample-service] could not listen on port ${port}: ${e.code ?? e.message}`)
+      process.exit(1)
+    },
+  )
 }
