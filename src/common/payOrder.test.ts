@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mem, reply, serve } from '../../tests/helpers'
+import { mem, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import { PAY_SETTLE_MS, PayApp, RADIO, RADIO_SELECTED, bdSelected, createPayCard, wxSelected, type PayOrderInput } from './payOrder'
