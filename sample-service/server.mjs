@@ -29,6 +29,22 @@ export async function loadActions(dir = join(here, 'actions')) {
   return actions
 }
 
+/** A development request's JSON body (an empty object when it is not JSON). */
+function readBody(req, then) {
+  let raw = ''
+  req.setEncoding('utf8')
+  req.on('data', (c) => (raw += c))
+  req.on('end', () => {
+    let body = {}
+    try {
+      body = JSON.parse(raw || '{}')
+    } catch {
+      // not JSON: nothing to read
+    }
+    then(body)
+  })
+}
+
 /** The state of one run: tokens issued, and whatever the action modules keep. */
 export function createState() {
   return { tokens: new Map(), codes: 0, data: {} }
@@ -74,6 +90,14 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
       res.writeHead(204, CORS)
       return res.end()
     }
+    if (req.method === 'POST' && url.pathname === '/__payment-standin') return readBody(req, async (body) => {
+      // Imported here: the action modules import this one.
+      const { reportStandInPayment } = await import('./actions/mediate.mjs')
+      const paid = reportStandInPayment(state.data, body)
+      log(paid ? 'stand-in payment reported' : 'stand-in payment for no known order')
+      res.writeHead(paid ? 204 : 404, CORS)
+      res.end()
+    })
     const m = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname)
     if (req.method === 'GET' && !m) {
       if (url.pathname.startsWith('/media/') && serveFile(res, join(here, 'media'), url.pathname.slice('/media'.length))) return
@@ -136,6 +160,12 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8787)
   const app = process.env.APP_DIR
-  const s = await startSampleService({ port, app })
-  console.log(`[sample-service] listening on ${s.url}`)
+  // No top-level await: the action modules import this module, and would wait for it forever.
+  startSampleService({ port, app }).then(
+    (s) => console.log(`[sample-service] listening on ${s.url}`),
+    (e) => {
+      console.error(`[sample-service] could not listen on port ${port}: ${e.code ?? e.message}`)
+      process.exit(1)
+    },
+  )
 }

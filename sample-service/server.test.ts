@@ -29,4 +29,11 @@ describe('sample service', () => {
     expect(res.status).toBe(200)
     expect(await res.json()).toMatchObject({ Result: 1 })
   })
+
+  it('hears the payment stand-in\'s notice of a success beside the API, for orders of the run only', async () => {
+    const notice = (orderInfo: unknown) =>
+      fetch(`${svc.url}/__payment-standin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo }) })
+    expect((await notice({ tradeId: 'PT00000001' })).status).toBe(404)
+    expect((await notice('not an order')).status).toBe(404)
+  })
 })

@@ -14,6 +14,15 @@ export function run(cmd, args, env = {}) {
   }
 }
 
+/** Vite and Vitest need Node 20.19 or later (22 and newer do too). */
+export function checkNode() {
+  const [major, minor] = process.versions.node.split('.').map(Number)
+  if (major < 20 || (major === 20 && minor < 19)) {
+    console.error(`\n✗ This project needs Node 20.19 or later; this is Node ${process.versions.node}.\n`)
+    process.exit(1)
+  }
+}
+
 /** A fresh clone has no node_modules: install exactly what the lock file says. */
 export function ensureDependencies() {
   if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {

@@ -1,15 +1,19 @@
 // npm start: install if needed, build against the sample service, and serve both.
-import { ensureDependencies, root, run } from './lib.mjs'
+import { checkNode, ensureDependencies, root, run } from './lib.mjs'
 import { join } from 'node:path'
 
+checkNode()
 ensureDependencies()
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.VITE_HOST ?? `http://127.0.0.1:${port}`
-run('npx', ['vite', 'build'], { VITE_HOST: host, VITE_VIDEO_URL: process.env.VITE_VIDEO_URL ?? `${host}/media` })
+// One build folder per port, so that an instance already running on another port
+// from this checkout keeps serving its own build (which points at its own port).
+const outDir = `dist-${port}`
+run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { VITE_HOST: host, VITE_VIDEO_URL: process.env.VITE_VIDEO_URL ?? `${host}/media` })
 
 const { startSampleService } = await import('../sample-service/server.mjs')
 try {
-  const s = await startSampleService({ port, app: join(root, 'dist') })
+  const s = await startSampleService({ port, app: join(root, outDir) })
   console.log(`\n栖澜找律师 is running: open ${s.url}/ in a browser (a phone-width window looks best).`)
   console.log('The sample service answers the API at the same address. Press Ctrl+C to stop.')
 } catch (e) {

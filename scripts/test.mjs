@@ -1,6 +1,7 @@
 // npm test: type check, lint, unit and page tests, then build and end-to-end tests in Chromium.
-import { ensureDependencies, requireChromium, run } from './lib.mjs'
+import { checkNode, ensureDependencies, requireChromium, run } from './lib.mjs'
 
+checkNode()
 ensureDependencies()
 requireChromium()
 run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])

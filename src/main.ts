@@ -2,13 +2,13 @@ import { createApp } from 'vue'
 import '@/common/style/global.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { paymentStandIn } from '@/settings'
+import { host as serviceUrl, paymentStandIn } from '@/settings'
 import { createApplication } from '@/app/application'
 import { PageHost, installHost } from '@/host'
 import { appRegistry } from '@/app/registry'
 import AppHost from '@/host/AppHost.vue'
 
-installPlatform(createWebPlatform({ paymentStandIn }))
+installPlatform(createWebPlatform({ paymentStandIn, serviceUrl }))
 const application = createApplication()
 application.onLaunch()
 

@@ -7,8 +7,8 @@ import { lawyersOf, listItem } from '../seed/lawyers.mjs'
 // CurrCityId (the region code: a city, or a province for all of its cities),
 // orderType (0 by score, 2 by people helped, 4 by last login) and lng/lat (not
 // used here). Reply Data: lawyerlist (the page's rows), lawyerlist1 (rows that
-// lead the first page: the region's lawyers with a video, at most two) and
-// pageCount.
+// lead the first page: the region's lawyers with a video, at most two, who are
+// then left out of lawyerlist) and pageCount.
 //
 // A request with orderType is the find-lawyer page's and gets rows with
 // SpecialityName; the home page sends none and gets MainSpecialty.
@@ -64,9 +64,13 @@ function lawyerList(body, { base }) {
     return ok({ lawyerlist: rows.map(item), lawyerlist1: [], pageCount: Math.ceil(all.length / pageSize) })
   }
 
-  const all = lawyersOf(code, body.typeid ?? 0).sort(order)
+  const found = lawyersOf(code, body.typeid ?? 0).sort(order)
+  // The lead rows stand on the first page only, and in no page of the list itself,
+  // so that no lawyer shows twice.
+  const leaders = found.filter((l) => l.IsShowVideoIcon === 1 && l.IsCooperation === 1).slice(0, 2)
+  const all = found.filter((l) => !leaders.includes(l))
   const rows = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-  const lead = pageIndex === 1 ? all.filter((l) => l.IsShowVideoIcon === 1 && l.IsCooperation === 1).slice(0, 2) : []
+  const lead = pageIndex === 1 ? leaders : []
   return ok({
     lawyerlist: rows.map((l) => listItem(l, { specialityField })),
     lawyerlist1: lead.map((l) => listItem(l, { specialityField })),

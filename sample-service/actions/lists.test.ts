@@ -19,7 +19,8 @@ describe('lawyer lists', () => {
   it('pages through a region five at a time, the last page short', () => {
     const all = pages({ typeid: 0, pageSize: 5, cityId: '330100', CurrCityId: '330100', orderType: 0 })
     expect(all.length).toBeGreaterThanOrEqual(4)
-    const ids = all.flatMap((p) => p.lawyerlist.map((r) => r.LawyerId))
+    // No lawyer twice, the lead rows included.
+    const ids = all.flatMap((p) => [...p.lawyerlist1, ...p.lawyerlist].map((r) => r.LawyerId))
     expect(new Set(ids).size).toBe(ids.length)
     expect(all.at(-1)!.lawyerlist.length).toBeLessThan(5)
     expect(all[0].lawyerlist1.length).toBeGreaterThan(0)

@@ -18,9 +18,11 @@
 //
 // Rules for every mediate question, seeded or saved in the run:
 //   - converted once already → refused "该条咨询已经提交过了", Data = its question id
-//   - a payment order was made for it → refused "该条咨询已经支付了", Data = its
-//     question id (the service cannot see the phone's payment, so an order counts
-//     as paid once it is made)
+//   - a payment order for it was paid → refused "该条咨询已经支付了", Data = its
+//     question id. An order counts as paid only when the client's payment stand-in
+//     reports a success (`reportStandInPayment`, the development action
+//     POST /__payment-standin of server.mjs), as a real service hears it from the
+//     payment provider; a default build never pays
 //   - unknown id → HTTP 404
 // Refusals are non-200 replies without `status` (that field means a token problem).
 //
@@ -105,9 +107,23 @@ function formalOf(state, m) {
 
 const refused = (statusCode, Msg, Data = null) => reply(statusCode, { Result: 0, Msg, Data })
 
-function hasTrade(state, mediateId) {
-  for (const t of (state.trades ??= new Map()).values()) if (t.MediateId === mediateId) return true
+function hasPaidTrade(state, mediateId) {
+  for (const t of (state.trades ??= new Map()).values()) if (t.MediateId === mediateId && t.Paid === true) return true
   return false
+}
+
+/**
+ * The payment stand-in's notice of a success: `{ provider, orderInfo }` with the
+ * order data the client handed it (Alipay's signed text, WeChat Pay's record).
+ * Marks the order paid; false when no order of this run matches.
+ */
+export function reportStandInPayment(state, body) {
+  const info = body?.orderInfo
+  const tradeId = typeof info === 'string' ? /(?:^|&)trade=([^&]+)/.exec(info)?.[1] : info && typeof info === 'object' ? info.tradeId : undefined
+  const trade = typeof tradeId === 'string' ? (state.trades ??= new Map()).get(tradeId) : undefined
+  if (!trade) return false
+  trade.Paid = true
+  return true
 }
 
 function saveTrade(body, state) {
@@ -136,6 +152,7 @@ function saveTrade(body, state) {
     Platform: body.platform,
     Amount: amount,
     AddTime: serverDate(Date.now()),
+    Paid: false,
   }
   ;(state.trades ??= new Map()).set(tradeId, order)
   const data = {
@@ -166,7 +183,7 @@ export const actions = {
     const own = ownState(state)
     if (m.MediateId === 9010) return refused(500, '服务繁忙，请稍后再试')
     if (m.MediateId === 9009) return refused(400, ALREADY_SUBMITTED, formalOf(state, m))
-    if (m.MediateId === 9008 || hasTrade(state, m.MediateId)) return refused(400, ALREADY_PAID, formalOf(state, m))
+    if (m.MediateId === 9008 || hasPaidTrade(state, m.MediateId)) return refused(400, ALREADY_PAID, formalOf(state, m))
     if (own.converted.has(m.MediateId)) return refused(400, ALREADY_SUBMITTED, formalOf(state, m))
     own.converted.add(m.MediateId)
     const questionId = formalOf(state, m)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain JavaScript module
-import { actions, ALREADY_PAID, ALREADY_SUBMITTED, SIMILAR_SUBMISSION } from './mediate.mjs'
+import { actions, ALREADY_PAID, ALREADY_SUBMITTED, reportStandInPayment, SIMILAR_SUBMISSION } from './mediate.mjs'
 // @ts-expect-error plain JavaScript module
 import { actions as userActions } from './user.mjs'
 
@@ -43,11 +43,24 @@ describe('sample service: mediate questions', () => {
     expect(convert(state, '9002').body).toMatchObject({ Msg: ALREADY_SUBMITTED, Data: first.body.Data })
     const order = JSON.parse(saveTrade(state, { MediateId: '9003' }).body.Data as string).data
     expect(order).toMatchObject({ tradeId: expect.any(String), sign: expect.any(String), orderInfo: { tpOrderId: expect.any(String) } })
+    expect(reportStandInPayment(state, { provider: 'alipay', orderInfo: order.sign })).toBe(true)
     expect(convert(state, '9003').body).toMatchObject({ Msg: ALREADY_PAID })
     expect(convert(state, '9003').body.Data).toBe(convert(state, '9003').body.Data)
     const questions = state.questions as { QuestionId: number; UserId: number; Title: string; Audit: number; AddTime: string }[]
     expect(questions).toHaveLength(2)
     expect(questions[0]).toMatchObject({ UserId: 1, Audit: 0, AddTime: expect.stringMatching(/^\/Date\(\d{13}\)\/$/) })
+  })
+
+  it.each([
+    ['no notice came', () => undefined, '提交成功'],
+    ['the notice names no order of the run', () => ({ provider: 'alipay', orderInfo: 'sample-pay-order&trade=PT99999999' }), '提交成功'],
+    ['a WeChat Pay notice came', (order: { tradeId: string }) => ({ provider: 'wxpay', orderInfo: order }), ALREADY_PAID],
+  ])('an order counts as paid only on the stand-in\'s notice: %s', (_, notice, Msg) => {
+    const state: Record<string, unknown> = {}
+    const order = JSON.parse(saveTrade(state, { MediateId: '9005' }).body.Data as string).data
+    const body = notice(order)
+    if (body) reportStandInPayment(state, body)
+    expect(convert(state, '9005').body.Msg).toBe(Msg)
   })
 
   it('saveTrade takes a free question as FromQuestionId and refuses an unknown mediate question or method', () => {

@@ -27,7 +27,7 @@ export interface PayCard {
   selectradio: string
   /** Picture of the WeChat Pay radio. */
   radio: string
-  /** An order is on its way: from "确认支付" until the payment service answered or the order request failed. */
+  /** An order is on its way: from "确认支付" until the user has seen its outcome. */
   paying: boolean
 }
 
@@ -92,50 +92,66 @@ function unreadable(): 'unreadable' {
   return 'unreadable'
 }
 
+/** How long taps stay ignored after an outcome without a modal: the user sees it first. */
+export const PAY_SETTLE_MS = 1000
+
 /**
  * `PayApp`: one payment order with the card's current pay type. Only one is on its
- * way at a time; a tap meanwhile sends nothing.
+ * way at a time, and taps stay ignored until the user has seen its outcome (the
+ * success modal closed, or a short settle time after any other outcome), however
+ * fast the service and the payment layer answer; a tap meanwhile sends nothing.
  */
 export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOutcome> {
   if (card.paying) return 'busy'
   card.paying = true
-  const payType = card.payType
+  let settled: Promise<unknown> | undefined
   try {
-    const res = await appPostPayApp(saveTradeRecord(payType, input))
-    if (!res.ok) {
-      platform().feedback.toast({ title: failureText(res), icon: 'none' })
-      return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
-    }
-    const order: PayPlatformOrder = res.data
-    // Without the order's id the paid order could never be shown; do not take the money.
-    if (!isId(order.tradeId)) return unreadable()
-    const tradeId = order.tradeId
-    let provider: PaymentProvider
-    let orderInfo: unknown
-    if (payType === 0) {
-      if (typeof order.sign !== 'string' || order.sign === '') return unreadable()
-      provider = 'alipay'
-      orderInfo = order.sign
-    } else {
-      provider = 'wxpay'
-      orderInfo = order
-    }
-    let paid = false
-    try {
-      paid = (await platform().payment.pay(provider, orderInfo)).ok === true
-    } catch {
-      paid = false
-    }
-    if (!paid) return 'notPaid'
-    card.isShowPayType = false
-    void platform()
-      .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
-      .then(() => {
-        input.onTradeId?.(tradeId)
-        navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
-      })
-    return 'paid'
+    const outcome = await placeOrder(card, input, (shown) => (settled = shown))
+    return outcome
   } finally {
-    card.paying = false
+    const release = () => {
+      card.paying = false
+    }
+    if (settled) void settled.then(release, release)
+    else platform().clock.setTimeout(release, PAY_SETTLE_MS)
   }
+}
+
+async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: Promise<unknown>) => void): Promise<PayOutcome> {
+  const payType = card.payType
+  const res = await appPostPayApp(saveTradeRecord(payType, input))
+  if (!res.ok) {
+    platform().feedback.toast({ title: failureText(res), icon: 'none' })
+    return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
+  }
+  const order: PayPlatformOrder = res.data
+  // Without the order's id the paid order could never be shown; do not take the money.
+  if (!isId(order.tradeId)) return unreadable()
+  const tradeId = order.tradeId
+  let provider: PaymentProvider
+  let orderInfo: unknown
+  if (payType === 0) {
+    if (typeof order.sign !== 'string' || order.sign === '') return unreadable()
+    provider = 'alipay'
+    orderInfo = order.sign
+  } else {
+    provider = 'wxpay'
+    orderInfo = order
+  }
+  let paid: boolean
+  try {
+    paid = (await platform().payment.pay(provider, orderInfo)).ok === true
+  } catch {
+    paid = false
+  }
+  if (!paid) return 'notPaid'
+  card.isShowPayType = false
+  const shown = platform()
+    .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
+    .then(() => {
+      input.onTradeId?.(tradeId)
+      navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
+    })
+  shownUntil(shown)
+  return 'paid'
 }

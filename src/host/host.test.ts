@@ -76,6 +76,24 @@ describe('page stack', () => {
     expect(unloads).toBe(1)
   })
 
+  it('after a reload the browser back shows the page of the address', async () => {
+    let host = start()
+    host.navigateTo('pages/lawyer/telask/telask', { cityid: 0 })
+    host.navigateTo('pages/lawyer/info/info', { lawyerid: 5 })
+    host.stop()
+    // A reload: a new stack on the same history.
+    host = new PageHost(appRegistry)
+    installHost(host)
+    host.start()
+    expect(routes(host)).toEqual(['pages/lawyer/info/info'])
+    for (const route of ['pages/lawyer/telask/telask', 'pages/index/index']) {
+      mem().address.back()
+      await settle()
+      expect(routes(host)).toEqual([route])
+      expect(parseLocation(mem().address.current()).route).toBe(route)
+    }
+  })
+
   it('encodes every query value', () => {
     expect(fragmentOf('pages/a/a', { q: '中 文&=?#' })).toBe('/pages/a/a?q=%E4%B8%AD+%E6%96%87%26%3D%3F%23')
   })
@@ -96,5 +114,41 @@ describe('AppHost', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
     expect(wrapper.findAll('.page-frame:not(.is-hidden) .nav-title').map((t) => t.text())).toEqual(['律师详情'])
     wrapper.unmount()
+  })
+})
+
+describe('loading indicator of a page', () => {
+  const loading = () => mem().feedback.loading
+  it.each<[string, (host: PageHost) => void]>([
+    ['another page opens over it', (host) => host.navigateTo('pages/lawyer/call/call', { lawyerid: 5 })],
+    ['it is closed by back', (host) => host.navigateBack()],
+    ['the browser goes back', () => mem().address.back()],
+    ['it is replaced', (host) => host.redirectTo('pages/lawyer/call/call', { lawyerid: 5 })],
+    ['a tab switch drops it', (host) => host.switchTab('pages/user/user')],
+    ['the stack restarts', (host) => host.reLaunch('pages/ask/add/add')],
+  ])('is hidden when %s, and never shows over the next page', async (_, leave) => {
+    const host = start()
+    host.navigateTo('pages/lawyer/info/info', { lawyerid: 5 })
+    const profile = host.top.value!.ctx
+    mem().feedback.showLoading('加载中..', { mask: true })
+    leave(host)
+    await settle()
+    expect(host.top.value!.ctx).not.toBe(profile)
+    expect([loading(), mem().feedback.loadingMask]).toEqual([null, false])
+    // A late call of the page that left neither shows over the new top nor hides its indicator.
+    mem().feedback.showLoading('加载中..', { owner: profile })
+    expect(loading()).toBeNull()
+    mem().feedback.showLoading('提交中..')
+    mem().feedback.hideLoading({ owner: profile })
+    expect(loading()).toBe('提交中..')
+  })
+
+  it('stays while its page is on top, and an indicator shown without a page goes with the page it covered', () => {
+    const host = start()
+    mem().feedback.showLoading('加载中...', { mask: true })
+    host.switchTab('pages/index/index')
+    expect(loading()).toBe('加载中...')
+    host.navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: 1 })
+    expect(loading()).toBeNull()
   })
 })

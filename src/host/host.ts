@@ -15,7 +15,7 @@ export interface PageEntry {
 }
 
 interface HistoryState {
-  epoch: number
+  epoch: string
   depth: number
 }
 
@@ -42,7 +42,12 @@ function normaliseQuery(input: QueryInput | undefined): Query {
 }
 
 let nextKey = 1
+// History entries carry the epoch of the stack that made them. A reload starts a
+// new stack, so epochs differ between loads of the app too: an entry from before
+// the reload is never taken for one of the new stack.
+const loadId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
 let epochCounter = 0
+const nextEpoch = () => `${loadId}.${++epochCounter}`
 
 export class PageHost {
   constructor(readonly registry: PageRegistry) {}
@@ -52,7 +57,7 @@ export class PageHost {
   /** Tab pages that have been opened; they stay alive across tab switches. */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   readonly top = shallowRef<PageEntry | undefined>()
-  private epoch = ++epochCounter
+  private epoch = nextEpoch()
   private stopListening: () => void = () => {}
 
   findPage(route: string): PageDef | undefined {
@@ -84,12 +89,15 @@ export class PageHost {
     const { route, query } = parseLocation(platform().address.current())
     this.stopListening()
     this.stopListening = platform().address.onPop((fragment, state) => this.onPop(fragment, state))
+    // A loading indicator belongs to the page on top when it is shown.
+    platform().feedback.setLoadingOwner(() => this.top.value?.ctx)
     if (route && this.findPage(route)) this.restart(route, query)
     else this.restart(this.entryRoute, {})
   }
 
   stop(): void {
     this.stopListening()
+    platform().feedback.setLoadingOwner(undefined)
   }
 
   private makeEntry(route: string, query: Query): PageEntry {
@@ -108,7 +116,10 @@ export class PageHost {
 
   private settle(history: 'push' | 'replace' | 'none'): void {
     const top = this.stack[this.stack.length - 1]
+    const previous = this.top.value
     this.top.value = top
+    // The page that left the top takes its loading indicator with it.
+    if (previous && previous !== top) platform().feedback.releaseLoading(previous.ctx)
     if (!top || history === 'none') return
     const state: HistoryState = { epoch: this.epoch, depth: this.stack.length - 1 }
     const fragment = fragmentOf(top.route, top.ctx.query)
@@ -119,9 +130,17 @@ export class PageHost {
   /** Drops entries above `length`; tab pages are only hidden, unless `dropTabs`. */
   private truncate(length: number, dropTabs = false): void {
     const removed = this.stack.splice(length)
-    for (const e of removed) if (!this.isTabRoute(e.route)) e.ctx.runUnload()
+    const { feedback } = platform()
+    for (const e of removed) {
+      if (this.isTabRoute(e.route)) continue
+      feedback.releaseLoading(e.ctx)
+      e.ctx.runUnload()
+    }
     if (dropTabs) {
-      for (const e of this.tabs.values()) e.ctx.runUnload()
+      for (const e of this.tabs.values()) {
+        feedback.releaseLoading(e.ctx)
+        e.ctx.runUnload()
+      }
       this.tabs.clear()
     }
   }
@@ -157,7 +176,7 @@ export class PageHost {
 
   private restart(route: string, query: Query): void {
     this.truncate(0, true)
-    this.epoch = ++epochCounter
+    this.epoch = nextEpoch()
     this.stack.push(this.isTabRoute(route) ? this.tabEntry(route) : this.makeEntry(route, query))
     this.settle('replace')
   }
@@ -166,7 +185,7 @@ export class PageHost {
   switchTab(route: string): void {
     if (!this.check(route) || !this.isTabRoute(route)) return
     this.truncate(0)
-    this.epoch = ++epochCounter
+    this.epoch = nextEpoch()
     this.stack.push(this.tabEntry(route))
     this.settle('replace')
   }

@@ -47,14 +47,31 @@ export interface ModalOptions {
 
 export type ModalChoice = 'confirm' | 'cancel'
 
+export interface LoadingOptions {
+  /** Blocks touches on the page (never on the navigation bar) while the indicator shows. */
+  mask?: boolean
+  /**
+   * The page the indicator belongs to. By default the one the owner source names
+   * when the indicator is shown (the top page); an indicator for a page that is
+   * not the owner source's current one is not shown.
+   */
+  owner?: object
+}
+
 export interface Feedback {
   /** Replaces a loading indicator that is showing. */
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalChoice>
-  /** `mask` blocks touches on the page while the indicator shows. */
-  showLoading(title: string, options?: { mask?: boolean }): void
-  /** Safe when no indicator shows; leaves a toast that replaced it alone. */
-  hideLoading(): void
+  showLoading(title: string, options?: LoadingOptions): void
+  /**
+   * Safe when no indicator shows; leaves a toast that replaced it alone. With an
+   * owner, hides only an indicator of that owner.
+   */
+  hideLoading(options?: { owner?: object }): void
+  /** Names, at each show, whom an indicator belongs to (the page host: its top page). */
+  setLoadingOwner(source: (() => object | undefined) | undefined): void
+  /** Hides the indicator if it belongs to `owner`: its page left the top or was dropped. */
+  releaseLoading(owner: object): void
 }
 
 export type PositionResult = { granted: true; latitude: number; longitude: number } | { granted: false }

@@ -84,15 +84,15 @@ describe('find-lawyer page', () => {
   it('scrolling to the bottom loads the next page until "已经到底了"', async () => {
     const { page, context, calls } = await openApp('/pages/lawyer/telask/telask?cityid=330100&typeid=0')
     await page.waitForSelector(`${ON} .lawyer-row`)
-    // 2 leading rows and the region's 24 lawyers, five a page.
+    // 2 leading rows, then the region's other 22 lawyers, five a page: each of the 24 once.
     const first = await rowsOf(page)
     expect(first).toBe(7)
-    for (let n = first; n < 26; ) {
+    for (let n = first; n < 24; ) {
       await scrollToBottom(page)
       await page.waitForFunction((before) => document.querySelectorAll('.page-frame:not(.is-hidden) .lawyer-row').length > before, n)
       n = await rowsOf(page)
     }
-    expect(await rowsOf(page)).toBe(26)
+    expect(await rowsOf(page)).toBe(24)
     // The last page has landed; scrolled away and back, the bottom is reached once more.
     await page.waitForSelector(`${ON} .foot-anim`, { state: 'detached' })
     await page.$eval(`${ON} .page-body`, (el) => el.scrollTo({ top: 0 }))

@@ -6,6 +6,7 @@ import type {
   AudioHandle,
   HttpOutcome,
   HttpRequest,
+  LoadingOptions,
   ModalChoice,
   ModalOptions,
   PaymentProvider,
@@ -16,6 +17,7 @@ import type {
   StoredValue,
   ToastOptions,
 } from '../types'
+import { LoadingOwnership } from '../loadingOwner'
 
 export interface SentRequest extends HttpRequest {
   /** "Controller/Action", read from the address. */
@@ -104,7 +106,7 @@ export class MemoryFeedback {
   autoAnswer: ModalChoice | null = null
 
   toast(options: ToastOptions): void {
-    this.loading = null
+    this.clearLoading()
     this.toasts.push(options)
     this.log.push(`toast:${options.title}`)
   }
@@ -126,15 +128,35 @@ export class MemoryFeedback {
     })
   }
 
-  showLoading(title: string, options?: { mask?: boolean }): void {
+  private ownership = new LoadingOwnership()
+
+  showLoading(title: string, options?: LoadingOptions): void {
+    if (!this.ownership.show(options?.owner)) return
     this.loading = title
     this.loadingMask = options?.mask === true
     this.log.push(`loading:${title}`)
   }
 
-  hideLoading(): void {
-    if (this.loading !== null) this.log.push('hide')
+  hideLoading(options?: { owner?: object }): void {
+    if (this.loading === null || !this.ownership.hides(options?.owner)) return
+    this.log.push('hide')
+    this.clearLoading()
+  }
+
+  setLoadingOwner(source: (() => object | undefined) | undefined): void {
+    this.ownership.setSource(source)
+  }
+
+  releaseLoading(owner: object): void {
+    if (this.loading === null || !this.ownership.releases(owner)) return
+    this.log.push('release')
+    this.clearLoading()
+  }
+
+  private clearLoading(): void {
+    this.ownership.clear()
     this.loading = null
+    this.loadingMask = false
   }
 
   lastToast(): string | undefined {

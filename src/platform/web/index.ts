@@ -1,4 +1,4 @@
-// The browser's platform: localStorage, fetch, Vant's toasts and dialogs,
+// The browser's platform: localStorage, fetch, our loading indicator, Vant's toasts and dialogs,
 // geolocation, tel: links, the audio element and the history API.
 import type {
   AddressBar,
@@ -11,6 +11,8 @@ import type {
   StoredValue,
 } from '../types'
 import { createPaymentStandIn } from './payment'
+import { createLoadingIndicator } from './loading'
+import { LoadingOwnership } from '../loadingOwner'
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -73,18 +75,22 @@ function withVant<T>(fn: (v: Vant) => T): Promise<T> {
   return vant.then(fn)
 }
 
-// A masking indicator blocks the pages' content and the tab bar, never the navigation
-// bar, so the back control always works (the host's style reads this class).
-const MASK_CLASS = 'loading-mask'
-const setMask = (on: boolean) => document.documentElement.classList.toggle(MASK_CLASS, on)
+// Above the host's back control, which stays above every overlay of a page.
+const DIALOG_Z_INDEX = 3000
 
 function webFeedback(): Feedback {
-  let loadingShown = false
+  const loading = createLoadingIndicator()
+  const ownership = new LoadingOwnership()
+  const hide = () => {
+    ownership.clear()
+    loading.hide()
+  }
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
-      loadingShown = false
-      setMask(false)
-      void withVant((v) => v.showToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: false }))
+      hide()
+      void withVant((v) =>
+        v.showToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: false, zIndex: DIALOG_Z_INDEX }),
+      )
     },
     modal({ title = '提示', content, showCancel = true }) {
       return withVant((v) =>
@@ -95,6 +101,8 @@ function webFeedback(): Feedback {
           confirmButtonText: '确定',
           cancelButtonText: '取消',
           confirmButtonColor: '#576b95',
+          // The dialog component takes it, though its options type does not name it.
+          ...({ zIndex: DIALOG_Z_INDEX } as object),
         }),
       ).then(
         () => 'confirm' as const,
@@ -102,15 +110,17 @@ function webFeedback(): Feedback {
       )
     },
     showLoading(title, options) {
-      loadingShown = true
-      setMask(options?.mask === true)
-      void withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
+      if (!ownership.show(options?.owner)) return
+      loading.show(title, options?.mask === true)
     },
-    hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
-      setMask(false)
-      void withVant((v) => v.closeToast())
+    hideLoading(options) {
+      if (ownership.hides(options?.owner)) hide()
+    },
+    setLoadingOwner(source) {
+      ownership.setSource(source)
+    },
+    releaseLoading(owner) {
+      if (ownership.releases(owner)) hide()
     },
   }
 }
@@ -159,12 +169,13 @@ function webAudio(url: string): AudioHandle {
 const noProvider: PaymentService = {
   async pay() {
     const reason = '当前环境不支持支付'
-    await withVant((v) => v.showToast({ message: reason, type: 'text', duration: 2000 }))
+    await withVant((v) => v.showToast({ message: reason, type: 'text', duration: 2000, zIndex: DIALOG_Z_INDEX }))
     return { ok: false, reason }
   },
 }
 
-export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): Platform {
+/** `serviceUrl`: the service the payment stand-in reports its successes to. */
+export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUrl?: string } = {}): Platform {
   return {
     store: webStore(window.localStorage),
     http: webHttp,
@@ -194,7 +205,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean } = {}): P
         return 'web'
       },
     },
-    payment: options.paymentStandIn ? createPaymentStandIn() : noProvider,
+    payment: options.paymentStandIn ? createPaymentStandIn({ serviceUrl: options.serviceUrl }) : noProvider,
     audio: { play: webAudio },
     clock: {
       now: () => Date.now(),

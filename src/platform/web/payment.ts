@@ -1,7 +1,10 @@
 // A payment service for development and end-to-end runs only, switched on by the
 // build setting VITE_PAYMENT_STANDIN=1. It never reaches a real provider: a test
 // chooses the outcome through `window.__paymentStandIn.next`; without a choice the
-// person at the screen is asked.
+// person at the screen is asked. A real service learns of a payment from the
+// provider, not from the phone; the stand-in plays the provider's part too and
+// tells the sample service of a success (its development action
+// POST /__payment-standin), so that the order counts as paid there.
 import type { PaymentProvider, PaymentResult, PaymentService } from '../types'
 
 export type StandInOutcome = 'success' | 'fail' | 'cancel'
@@ -30,7 +33,21 @@ function wellFormedOrder(provider: PaymentProvider, orderInfo: unknown): boolean
   return provider === 'wxpay' && orderInfo !== null && typeof orderInfo === 'object' && !Array.isArray(orderInfo)
 }
 
-export function createPaymentStandIn(): PaymentService {
+/** Tells the sample service at `serviceUrl` that the order was paid. */
+export async function reportStandInPayment(serviceUrl: string, provider: PaymentProvider, orderInfo: unknown): Promise<boolean> {
+  try {
+    const res = await fetch(`${serviceUrl}/__payment-standin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, orderInfo }),
+    })
+    return res.ok
+  } catch {
+    return false
+  }
+}
+
+export function createPaymentStandIn(options: { serviceUrl?: string } = {}): PaymentService {
   const control: PaymentStandInControl = (window.__paymentStandIn ??= { calls: [] })
   return {
     async pay(provider, orderInfo) {
@@ -51,6 +68,10 @@ export function createPaymentStandIn(): PaymentService {
           () => 'success' as const,
           () => 'cancel' as const,
         )
+      }
+      // Without the service's word the order is not paid: the provider's notice failed.
+      if (outcome === 'success' && options.serviceUrl !== undefined && !(await reportStandInPayment(options.serviceUrl, provider, orderInfo))) {
+        return { ok: false, reason: '支付结果未送达' }
       }
       return results[outcome]
     },

@@ -1,5 +1,5 @@
 // Vant's feedback functions with their styles, in a chunk of their own.
-export { showToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+export { showToast } from 'vant/es/toast/function-call'
 export { showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'

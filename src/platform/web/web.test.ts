@@ -55,23 +55,51 @@ describe('browser HTTP', () => {
   })
 })
 
-vi.mock('./vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
+vi.mock('./vant', () => ({ showToast: vi.fn(), showDialog: vi.fn() }))
 
 describe('browser loading indicator', () => {
-  it('a masking indicator blocks the pages but not the navigation bar, until it is hidden or a toast takes its place', async () => {
+  const box = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].at(-1)
+  const shown = () => (box() && !box()!.hidden ? box()!.textContent : null)
+  const masked = () => document.documentElement.classList.contains('loading-mask')
+
+  it('shows its text without the toast library; the mask blocks the pages until it is hidden or a toast takes its place', async () => {
     const { feedback } = createWebPlatform()
-    const masked = () => document.documentElement.classList.contains('loading-mask')
-    feedback.showLoading('加载中...', { mask: true })
-    expect(masked()).toBe(true)
     feedback.hideLoading()
-    expect(masked()).toBe(false)
+    feedback.showLoading('加载中..', { mask: true })
+    expect([shown(), masked()]).toEqual(['加载中..', true])
+    expect(box()!.getAttribute('role')).toBe('status')
+    feedback.hideLoading()
+    expect([shown(), masked()]).toEqual([null, false])
     feedback.showLoading('加载中...', { mask: true })
     feedback.toast({ title: '提交成功' })
-    expect(masked()).toBe(false)
-    feedback.showLoading('加载中...')
-    expect(masked()).toBe(false)
+    expect([shown(), masked()]).toEqual([null, false])
+    feedback.showLoading('提交中..')
+    expect([shown(), masked()]).toEqual(['提交中..', false])
+    feedback.hideLoading()
     const vant = await import('./vant')
     await Promise.resolve()
-    expect(vi.mocked(vant.showLoadingToast).mock.calls.every(([o]) => typeof o === 'object' && o.forbidClick === false)).toBe(true)
+    expect(vi.mocked(vant.showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['提交成功'])
+    expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
+  })
+
+  it('belongs to the page the owner source names: released with it, and never shown for another page', () => {
+    const { feedback } = createWebPlatform()
+    const [a, b] = [{}, {}]
+    let top: object = a
+    feedback.setLoadingOwner(() => top)
+    feedback.showLoading('加载中..', { mask: true })
+    feedback.releaseLoading(b)
+    expect(shown()).toBe('加载中..')
+    feedback.releaseLoading(a)
+    expect([shown(), masked()]).toEqual([null, false])
+    top = b
+    feedback.showLoading('加载中..', { owner: a })
+    expect(shown()).toBe(null)
+    feedback.showLoading('加载中...')
+    feedback.hideLoading({ owner: a })
+    expect(shown()).toBe('加载中...')
+    feedback.hideLoading({ owner: b })
+    expect(shown()).toBe(null)
+    feedback.setLoadingOwner(undefined)
   })
 })
