@@ -1,14 +1,14 @@
 // The detail page of one's own question: what has become of it since it was saved
 // (waiting, paid service under way, free replies with or without paid orders), the
 // waited time, the invited lawyer, and the offer to buy the paid service.
-import { inject, reactive, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { PAGE_CONTEXT, navigateTo, pageHost, type PageContext, type Query } from '@/host'
+import { navigateTo, usePageActive, type Query } from '@/host'
 import { serverTimeText } from '@/common/time'
-import { readUserInfo } from '@/common/verify'
 import { PAID_ORDER_ROUTE, createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import { isRecord } from '@/service/core'
+import { readUserInfo, writeAskClick } from '@/service/keys'
 import { ReceiveMyHeartQuestionInfo_New, type MyHeartQuestionInfo } from '@/service/followup'
 
 export const PROFILE_ROUTE = 'pages/lawyer/info/info'
@@ -124,7 +124,8 @@ export function timeSpanText(seconds: number): string {
 }
 
 export function createOpenAskDetail() {
-  const ctx: PageContext | null = inject(PAGE_CONTEXT, null)
+  // Taps and replies move the user on only while this page is the one they see.
+  const onTop = usePageActive()
   const card = createPayCard()
   const data = reactive({
     questionid: '',
@@ -145,9 +146,6 @@ export function createOpenAskDetail() {
   const TimeSpan = shallowRef<string | number>(0)
   let stopCounter: () => void = () => {}
   let unloaded = false
-
-  // Taps and replies move the user on only while this page is the one they see.
-  const onTop = () => ctx !== null && pageHost().top.value?.ctx === ctx
 
   /** `gettime`: counts the waited time on from the reply, against the clock, so a phone that slept shows the right time. */
   function gettime(): void {
@@ -206,7 +204,7 @@ export function createOpenAskDetail() {
   function load(query: Query): void {
     // First, and synchronously: a choice count-down of the intermediate page that ends
     // from now on must find it and leave this question alone.
-    platform().store.set('toaskclick', 'changeclik')
+    writeAskClick('changeclik')
     data.questionid = query.questionid ?? ''
     platform().feedback.showLoading('加载中...')
     void ReceiveMyHeartQuestionInfo()
