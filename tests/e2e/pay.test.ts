@@ -72,7 +72,9 @@ describe('paid-service offer', () => {
     await page.waitForFunction(() => location.hash.includes('openAskDetail'))
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/openAskDetail\/openAskDetail\?questionid=\d+$/)
     expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([{ Id: '9004', UserId: 2001 }])
-    expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"intersession"')
+    // The detail page marks that it was opened, over the skip's "intersession".
+    await page.waitForSelector(`${active} .waiting-bar`)
+    expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"changeclik"')
     await context.close()
   })
 

@@ -24,7 +24,9 @@ it('ask → intermediate → skip → the detail route, and the question is list
   await page.click('text=跳过，查看我的咨询')
   await page.waitForURL(/#\/pages\/ask\/openAskDetail\/openAskDetail\?questionid=\d+$/)
   const questionid = /questionid=(\d+)/.exec(page.url())![1]
-  expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"intersession"')
+  // The detail page marks that it was opened, over the skip's "intersession".
+  await page.waitForSelector(`${top} .waiting-bar`)
+  expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"changeclik"')
 
   // Back past the intermediate page to the tab, then to 我的.
   while (!(await page.$('.tab-bar'))) await page.click(`${top} .nav-back`)

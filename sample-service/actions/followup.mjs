@@ -1,0 +1,197 @@
+// Consultation follow-up: the detail of one's own question
+// (`Question/ReceiveMyHeartQuestionInfo_New`, record `questionid`, `UserId`).
+//
+// Which question gives which reply:
+//   - the seed users' questions (../seed/userCentre.mjs, 5101-5501): the same free
+//     replies as their user-centre rows (IsInvite 0), no invited lawyer, the waited
+//     time from the question's age ("大于1天" from one day on), and the run's orders;
+//   - questions converted in the run (`state.questions`): their `replyList` when
+//     present (else none), the waited time from `AddTime`, and the run's orders;
+//   - seeded questions 7001-7015, one for each case of the page (any user may read them):
+//       7001  owned by 2003 (13800000003): twelve free replies from lawyers 1001-1012,
+//             Audit 1, no invited lawyer, no order: replies with the offer row, "大于1天"
+//       7002  waiting, invited lawyer 1010, waited "0:59:58"
+//       7003  waiting, IsHave 0, waited "23:59:59"
+//       7004  waiting, no InviteInfo record, "大于1天"
+//       7005  waiting, IsHave 2 (no invited lawyer)
+//       7006  paid service with invited lawyer 1010, order PT90000001
+//       7007  paid service without invited lawyer, orders PT90000001 and PT90000002
+//       7008  replies with paid orders: two free replies (one the invited lawyer's,
+//             IsInvite true), invited lawyer 1004, orders PT90000001 and PT90000002
+//       7009  replies with paid orders: an empty reply list, IsHave 0, order PT90000002
+//       7010  replies with the offer row: invited lawyer 1001 has not replied (card shows)
+//       7011  replies with the offer row: invited lawyer 1004 replied (no card)
+//       7012  replies with the offer row: an empty reply list and an invited lawyer
+//       7013  failed review (Audit 2) with two free replies: no "追问"
+//       7014  three free replies, one without IsInvite (counted, not listed)
+//       7015  empty and broken photos: invited lawyer without photo, replies of lawyers
+//             1003 (no photo) and 1005 (broken, two replies), an order with a broken photo
+//   - any other id: HTTP 404.
+// Orders: PT90000001 is running (42 minutes left), PT90000002 has ended (0); the
+// paid conversation page serves both. `tradeList` also holds the orders made in the
+// run with `FromQuestionId` = the question (`state.trades`, `AppId` = the trade id).
+import { ok, reply } from '../server.mjs'
+import { lawyerById } from '../seed/lawyers.mjs'
+import { USERS } from '../seed/users.mjs'
+import { seedQuestionRows } from '../seed/userCentre.mjs'
+
+const MINUTE = 60 * 1000
+const DAY = 24 * 60 * MINUTE
+const PRICE = 30
+const serverDate = (ms) => `/Date(${ms})/`
+const pad = (n) => String(n).padStart(2, '0')
+const sameId = (a, b) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The waited time as the service writes it: "大于1天", or H:MM:SS. */
+export function waitedText(ms) {
+  if (ms >= DAY) return '大于1天'
+  const s = Math.max(0, Math.floor(ms / 1000))
+  return `${Math.floor(s / 3600)}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`
+}
+
+const msOf = (addTime) => {
+  if (typeof addTime === 'number') return addTime
+  const m = /\d{6,}/.exec(String(addTime ?? ''))
+  return m ? Number(m[0]) : Date.now()
+}
+
+// Seed photos name the default service address; point them at this service. Empty
+// and broken photos stay as they are.
+const ownPhoto = (addr, base) => (typeof addr === 'string' ? addr.replace(/^https?:\/\/127\.0\.0\.1:8787\//, `${base}/`) : addr)
+
+const REPLIES = [
+  '您好，建议先收集好相关证据，例如聊天记录、转账凭证等，再与对方协商。',
+  '根据相关法律规定，您可以向当地人民法院提起诉讼，诉讼时效一般为三年。',
+  '可以先申请调解，调解不成再走诉讼程序，具体可以电话详细沟通。',
+  '这种情况对方应当承担赔偿责任，建议尽快固定证据。',
+]
+
+/** `IsInvite` NO_INVITE_FIELD leaves the field out. */
+const NO_INVITE_FIELD = Symbol('no IsInvite')
+
+function freeReply(questionId, lawyerId, k, now, IsInvite = 0) {
+  const l = lawyerById(lawyerId)
+  const r = {
+    ReplyTable: { QuestionId: questionId, Content: REPLIES[(lawyerId + k) % REPLIES.length], ReplyTime: serverDate(now - (k + 1) * 37 * MINUTE) },
+    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: l.HeadPic },
+  }
+  return IsInvite === NO_INVITE_FIELD ? r : { ...r, IsInvite }
+}
+
+function invited(lawyerId, IsHave = 1) {
+  const l = lawyerById(lawyerId)
+  return { IsHave, LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadUrl: l.HeadPic }
+}
+
+const ORDERS = {
+  PT90000001: { AppId: 'PT90000001', lawyer: 1006, ReplyContent: '您好，我已经看过您的问题，先说结论：对方的做法不合法，您可以要求赔偿。', ReplyTime: '2024-05-06 14:20', TimeSpan: 42 },
+  PT90000002: { AppId: 'PT90000002', lawyer: 1008, ReplyContent: '服务已结束，感谢您的信任，祝您顺利解决问题。', ReplyTime: '2024-04-18 09:05', TimeSpan: 0 },
+}
+
+function seedOrder(appId, photo) {
+  const o = ORDERS[appId]
+  const l = lawyerById(o.lawyer)
+  return { AppId: o.AppId, LawyerName: l.LawyerName, LawyerHeadUrl: photo ?? l.HeadPic, ReplyContent: o.ReplyContent, ReplyTime: o.ReplyTime, TimeSpan: o.TimeSpan }
+}
+
+const CONTENT = {
+  long: '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？',
+  short: '邻居装修把我家墙面弄裂了，能要求赔偿吗？',
+}
+
+/** The seeded questions: id → (now) → { Content, Audit, TimeSpan, ReplyList, InviteInfo, trades }. */
+const SEEDED = {
+  7001: (now) => ({ owner: 2003, Content: CONTENT.long, TimeSpan: '大于1天', ReplyList: Array.from({ length: 12 }, (_, k) => freeReply(7001, 1001 + k, k, now)) }),
+  7002: () => ({ Content: CONTENT.short, TimeSpan: '0:59:58', InviteInfo: invited(1010) }),
+  7003: () => ({ Content: CONTENT.long, TimeSpan: '23:59:59', InviteInfo: { IsHave: 0 } }),
+  7004: () => ({ Content: CONTENT.short, TimeSpan: '大于1天' }),
+  7005: () => ({ Content: CONTENT.short, TimeSpan: '2:05:00', InviteInfo: invited(1010, 2) }),
+  7006: () => ({ Content: CONTENT.short, TimeSpan: '0:12:30', InviteInfo: invited(1010), trades: [seedOrder('PT90000001')] }),
+  7007: () => ({ Content: CONTENT.long, TimeSpan: '大于1天', trades: [seedOrder('PT90000001'), seedOrder('PT90000002')] }),
+  7008: (now) => ({
+    Content: CONTENT.long,
+    TimeSpan: '大于1天',
+    InviteInfo: invited(1004),
+    ReplyList: [freeReply(7008, 1004, 0, now, true), freeReply(7008, 1002, 1, now)],
+    trades: [seedOrder('PT90000001'), seedOrder('PT90000002')],
+  }),
+  7009: () => ({ Content: CONTENT.short, TimeSpan: '大于1天', InviteInfo: { IsHave: 0 }, ReplyList: [], trades: [seedOrder('PT90000002')] }),
+  7010: (now) => ({ Content: CONTENT.short, TimeSpan: '5:00:00', InviteInfo: invited(1001), ReplyList: [freeReply(7010, 1002, 0, now), freeReply(7010, 1007, 1, now)] }),
+  7011: (now) => ({ Content: CONTENT.short, TimeSpan: '5:00:00', InviteInfo: invited(1004), ReplyList: [freeReply(7011, 1004, 0, now, 1), freeReply(7011, 1008, 1, now)] }),
+  7012: () => ({ Content: CONTENT.short, TimeSpan: '1:00:00', InviteInfo: invited(1001), ReplyList: [] }),
+  7013: (now) => ({ Content: CONTENT.short, Audit: 2, TimeSpan: '大于1天', ReplyList: [freeReply(7013, 1002, 0, now), freeReply(7013, 1004, 1, now)] }),
+  7014: (now) => ({
+    Content: CONTENT.short,
+    TimeSpan: '大于1天',
+    ReplyList: [freeReply(7014, 1002, 0, now), freeReply(7014, 1007, 1, now, NO_INVITE_FIELD), freeReply(7014, 1009, 2, now)],
+  }),
+  7015: (now) => ({
+    Content: CONTENT.short,
+    TimeSpan: '大于1天',
+    InviteInfo: { ...invited(1001), HeadUrl: '' },
+    ReplyList: [freeReply(7015, 1003, 0, now), freeReply(7015, 1005, 1, now), freeReply(7015, 1005, 2, now)],
+    trades: [seedOrder('PT90000001', 'https://127.0.0.1:9/broken-order.jpg')],
+  }),
+}
+
+/** The run's orders of a question, as `TradeListItem`s. */
+function runOrders(state, questionId) {
+  const rows = []
+  for (const [tradeId, t] of state.trades ?? new Map()) {
+    if (!sameId(t.FromQuestionId, questionId)) continue
+    rows.push({ AppId: tradeId, LawyerName: '待分配', LawyerHeadUrl: '', ReplyContent: '', ReplyTime: '', TimeSpan: 60 })
+  }
+  return rows
+}
+
+function seedUserQuestion(id, now) {
+  for (const u of USERS) {
+    const row = (seedQuestionRows(u.UserId, now) ?? []).find((r) => String(r.question.QuestionId) === String(id))
+    if (row) return row
+  }
+  return undefined
+}
+
+/** The question of an id as { question, TimeSpan, ReplyList, InviteInfo, trades }, or undefined. */
+function questionOf(state, id, now) {
+  const n = Number(id)
+  if (SEEDED[n]) {
+    const q = SEEDED[n](now)
+    return { question: { QuestionId: n, Content: q.Content, Audit: q.Audit ?? 1, IsSolve: 0, UserId: q.owner }, ...q }
+  }
+  const row = seedUserQuestion(id, now)
+  if (row) {
+    return {
+      question: { QuestionId: row.question.QuestionId, Content: row.question.Content, Audit: row.question.Audit, IsSolve: 0, UserId: row.question.UserId },
+      TimeSpan: waitedText(now - msOf(row.question.AddTime)),
+      ReplyList: row.replyList.length ? row.replyList : null,
+    }
+  }
+  const run = (state.questions ?? []).find((q) => sameId(q.QuestionId, id))
+  if (run) {
+    const replies = run.replyList ?? run.ReplyList
+    return {
+      question: { QuestionId: run.QuestionId, Content: run.Content ?? run.Title, Audit: run.Audit ?? 0, IsSolve: run.IsSolve ?? 0, UserId: run.UserId },
+      TimeSpan: waitedText(now - msOf(run.AddTime)),
+      ReplyList: Array.isArray(replies) && replies.length ? replies : null,
+    }
+  }
+  return undefined
+}
+
+export const actions = {
+  'Question/ReceiveMyHeartQuestionInfo_New': (body, { state, base }) => {
+    const now = Date.now()
+    const q = questionOf(state, body.questionid, now)
+    if (!q) return reply(404, { Result: 0, Msg: '咨询不存在', Data: null })
+    const withPhoto = (r) => ({ ...r, User: { ...r.User, HeadPic: ownPhoto(r.User.HeadPic, base) } })
+    const currentquestion = {
+      TimeSpan: q.TimeSpan,
+      ReplyList: Array.isArray(q.ReplyList) ? q.ReplyList.map(withPhoto) : null,
+      InviteInfo: q.InviteInfo ? { ...q.InviteInfo, HeadUrl: ownPhoto(q.InviteInfo.HeadUrl, base) } : null,
+      Question: q.question,
+    }
+    const tradeList = [...(q.trades ?? []), ...runOrders(state, q.question.QuestionId)].map((t) => ({ ...t, LawyerHeadUrl: ownPhoto(t.LawyerHeadUrl, base) }))
+    return ok({ currentquestion, tradeList, ProvincePrice: PRICE })
+  },
+}
