@@ -59,6 +59,8 @@ export interface PayOrderInput {
   mediateId?: OrderId
   /** Receives the new order's id when the user closes the success modal. */
   onTradeId?: (tradeId: OrderId) => void
+  /** Whether the selling page is still the top page; the paid order opens only then. */
+  isCurrent?: () => boolean
 }
 
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
@@ -150,6 +152,7 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
       .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
       .then(() => {
         input.onTradeId?.(tradeId)
+        if (input.isCurrent && !input.isCurrent()) return
         navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
       })
     return 'paid'
