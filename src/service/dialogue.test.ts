@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { AddAppend_New, AddSupportReply_New, GetQuestionInfo_New, UserAppraiseLawyerReply_New } from './dialogue'
 
 type Reply = { statusCode: number; data: unknown } | null

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
-import { flushPromises, mem, reply } from '../../../../tests/helpers'
+import { flushPromises, mem, reply } from '@tests/helpers'
 import { PAGE_CONTEXT, pageHost } from '@/host'
 import AskDialogue from './askDialogue.vue'
 import { ROUTE, SOLVED_PROMPT } from './askDialogue'

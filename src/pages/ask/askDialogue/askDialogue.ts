@@ -3,9 +3,8 @@
 // reply, phoning the lawyer, and the pay offer.
 import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { pageHost, type PageContext, type Query } from '@/host'
-import { dialLawyer } from '@/common/rules'
-import { readUserInfo } from '@/common/verify'
+import type { Query } from '@/host'
+import { dialLawyer } from '@/common/lawyerContact'
 import { createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import { failureText, isRecord, type ServiceFailure } from '@/service/core'
@@ -17,6 +16,7 @@ import {
   UserAppraiseLawyerReply_New,
   type ReplyThread,
 } from '@/service/dialogue'
+import { storedUserId } from '@/service/keys'
 
 export const ROUTE = 'pages/ask/askDialogue/askDialogue'
 export const ASK_PROMPT = '请输入追问内容...'
@@ -108,17 +108,8 @@ export function bubbleText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** Whether the page's context is the host's top page: only then may one of its replies move the user. */
-export function isTopPage(ctx: PageContext | undefined): boolean {
-  if (!ctx) return true
-  try {
-    return pageHost().top.value?.ctx === ctx
-  } catch {
-    return false
-  }
-}
-
-export function createAskDialogue(options: { title?: Ref<string>; ctx?: PageContext } = {}) {
+/** `isActive`: whether the page is still the top page; only then may a reply move the user. */
+export function createAskDialogue(options: { title?: Ref<string>; isActive?: () => boolean } = {}) {
   const card = createPayCard()
   const data = reactive<DialogueData>({
     questionId: '',
@@ -156,7 +147,6 @@ export function createAskDialogue(options: { title?: Ref<string>; ctx?: PageCont
 
   const toast = (title: string, icon: 'success' | 'none' = 'none') => platform().feedback.toast({ title, icon })
   const failed = (r: ServiceFailure) => toast(failureText(r))
-  const storedUserId = () => readUserInfo()?.UserId
   const question = (): Record<string, unknown> => (isRecord(data.QuestionInfo.Question) ? data.QuestionInfo.Question : {})
 
   async function GetQuestionInfo() {
@@ -344,7 +334,7 @@ export function createAskDialogue(options: { title?: Ref<string>; ctx?: PageCont
 
   /** What the payment order sends: the question text, and no question link. */
   function payOrder(): PayOrderInput {
-    return { content: question().Content, isCurrent: () => isTopPage(options.ctx) }
+    return { content: question().Content, isCurrent: options.isActive }
   }
 
   return {
