@@ -28,7 +28,8 @@
 //
 // A conversion adds a formal question to `state.questions` (array of
 // { QuestionId, UserId, Title, Content, AddTime, Audit, IsSolve, ReplyIsView, MediateId }).
-// Payment orders are kept in `state.trades` (Map tradeId → order record).
+// Payment orders are kept in `state.trades` (Map tradeId → order record); an order
+// may name `MediateId`, `FromQuestionId` or neither (then it carries only its text).
 // Other `Method` values of the pay-platform proxy go into PAY_METHODS.
 import { ok, reply } from '../server.mjs'
 
@@ -133,14 +134,13 @@ function saveTrade(body, state) {
   if (body.MediateId !== undefined) {
     mediate = mediateOf(state, body.MediateId, body.UserId)
     if (!mediate) return refused(404, '咨询不存在')
-  } else if (body.FromQuestionId === undefined) {
-    return refused(400, '参数错误')
   }
   const own = ownState(state)
   const seq = ++own.tradeSeq
   const tradeId = `PT${String(seq).padStart(8, '0')}`
   const tpOrderId = `TP${Date.now()}${seq}`
-  const key = mediate?.MediateId ?? Number(body.FromQuestionId)
+  // An order with no question link (the dialogue of a free reply sends none) takes the first price.
+  const key = mediate?.MediateId ?? (Number(body.FromQuestionId) || 0)
   const amount = (PRICES[Math.abs(key) % PRICES.length] ?? PRICES[0]).ProvincePrice
   const order = {
     TradeId: tradeId,

@@ -62,6 +62,8 @@ export interface PayOrderInput {
   mediateId?: OrderId
   /** Receives the new order's id when the user closes the success modal. */
   onTradeId?: (tradeId: OrderId) => void
+  /** Whether the selling page is still the top page; the paid order opens only then. */
+  isCurrent?: () => boolean
 }
 
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
@@ -150,6 +152,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
     .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
     .then(() => {
       input.onTradeId?.(tradeId)
+      if (input.isCurrent && !input.isCurrent()) return
       navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
     })
   shownUntil(shown)

@@ -1,0 +1,39 @@
+// Question/AddSupportReply_New: the like of one lawyer's reply. Two callers send it
+// with different records; each kind is told apart by its fields and answered by
+// its own handler.
+//
+// The dialogue page's like (dialogueLike): `UserId` of a signed-in user,
+// `UserName`, `Lawyerid`, `LawyerName`, `Questionid`, `QuestionTitle`. It is kept
+// for the run under (Questionid, Lawyerid), so the thread then reads IsSupport 1
+// (dialogue.mjs). A repeated like, or one of a thread seeded as liked, is refused
+// with "您已对该咨询点赞" (HTTP 400). Questionid 7002 is refused with "点赞失败"
+// (Result 0); Questionid 7003 fails with HTTP 500.
+import { ok, refuse, reply } from '../server.mjs'
+import { keptThread, threadOf } from './dialogue.mjs'
+
+export const ALREADY_LIKED = '您已对该咨询点赞'
+
+const hasValue = (v) => v !== undefined && v !== null && v !== ''
+
+/** The dialogue page's record: a user's id with `Lawyerid` and `Questionid`. */
+export function looksLikeDialogueLike(body) {
+  return hasValue(body?.Lawyerid) && hasValue(body?.Questionid) && hasValue(body?.UserId) && String(body.UserId) !== '0'
+}
+
+function dialogueLike(body, { state }) {
+  if (String(body.Questionid) === '7002') return refuse('点赞失败')
+  if (String(body.Questionid) === '7003') return reply(500, { Result: 0, Msg: '服务器错误' })
+  const kept = keptThread(state, body.Questionid, body.Lawyerid)
+  const thread = threadOf(state, { questionId: body.Questionid, lawyerId: body.Lawyerid, userId: body.UserId })
+  if (thread.IsSupport === 1) return reply(400, { Result: 0, Msg: ALREADY_LIKED, Data: null })
+  kept.liked = true
+  kept.likes = (kept.likes ?? 0) + 1
+  return ok(kept.likes, '点赞成功')
+}
+
+export const actions = {
+  'Question/AddSupportReply_New': (body, ctx) => {
+    if (looksLikeDialogueLike(body)) return dialogueLike(body, ctx)
+    return refuse('参数错误')
+  },
+}
