@@ -314,18 +314,18 @@ describe('pay offer', () => {
     expect(stack().at(-1)).toEqual(['pages/ask/askPayDialogue/askPayDialogue', { orderId: 'PT00000042' }])
   })
 
-  it.each<[string, (() => void) | undefined, unknown]>([
-    ['a failed order request', undefined, reply(null, 0, '下单失败')],
-    ['a cancelled payment', () => (mem().payment.outcome = { ok: false, reason: 'cancel' }), payReply()],
-    ['an unreadable order', undefined, reply('not json')],
-  ])('%s leaves the card open and says nothing', async (_name, arrange, body) => {
+  it.each<[string, (() => void) | undefined, unknown, string[]]>([
+    ['a failed order request', undefined, reply(null, 0, '下单失败'), ['下单失败']],
+    ['a cancelled payment', () => (mem().payment.outcome = { ok: false, reason: 'cancel' }), payReply(), []],
+    ['an unreadable order', undefined, reply('not json'), ['操作失败']],
+  ])('%s leaves the card open, with at most the reason as a toast', async (_name, arrange, body, toasts) => {
     arrange?.()
     const w = await openCard()
     await w.find('.pay-confirm').trigger('click')
     await mem().http.next(PAY).respond(200, body)
     await flushPromises()
     expect(w.find('.pay-card').exists()).toBe(true)
-    expect(mem().feedback.toasts).toEqual([])
+    expect(mem().feedback.toasts.map((t) => [t.title, t.icon])).toEqual(toasts.map((t) => [t, 'none']))
     expect(mem().feedback.modals).toEqual([])
     expect(stack()).toHaveLength(1)
   })
