@@ -202,7 +202,7 @@ describe('conversation', () => {
     const picture = w.find('.picture')
     expect(picture.attributes('width')).toBeDefined()
     await picture.trigger('error')
-    expect((w.find('.picture-box').element as HTMLElement).style.display).toBe('none')
+    expect((w.findAll('.message')[2].element as HTMLElement).style.display).toBe('none')
   })
 
   it('a ReplyList that is no list counts as empty', async () => {
