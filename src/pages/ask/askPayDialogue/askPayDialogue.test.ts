@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import Page from './askPayDialogue.vue'
 import { durationText, messageView, spanSeconds, voiceAddress } from './askPayDialogue'
 

@@ -4,7 +4,7 @@
 import { reactive, type Ref } from 'vue'
 import { platform, type AudioHandle } from '@/platform'
 import type { Query } from '@/host'
-import { readUserInfo } from '@/common/verify'
+import { storedUserId } from '@/service/keys'
 import { safeMediaUrl } from '@/common/url'
 import { failureText, isRecord } from '@/service/core'
 import {
@@ -157,7 +157,7 @@ export function createAskPayDialogue(title: Ref<string>) {
     if (data.questionid !== '') l.questionid = data.questionid
     return l
   }
-  const userId = () => readUserInfo()?.UserId
+  const userId = storedUserId
 
   // --- count-down: measured against the clock, since ticks stop while a phone sleeps.
   let tickTimer: number | undefined
