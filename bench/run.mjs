@@ -1,6 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
 //  1. the gzipped size of the JavaScript the home page loads first, and that every other page is a lazy chunk;
 //  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run.
+//  3. the find-lawyer list grown to 1,000 rows (bench/list.mjs); 4. a paid order of 300 messages (bench/paidOrder.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -67,3 +68,6 @@ console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms,
 
 // 3. The find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs).
 if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 4. The conversation of a paid order of 300 messages (bench/paidOrder.mjs).
+if (spawnSync('node', [join(root, 'bench/paidOrder.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

@@ -30,8 +30,10 @@
 // { QuestionId, UserId, Title, Content, AddTime, Audit, IsSolve, ReplyIsView, MediateId }).
 // Payment orders are kept in `state.trades` (Map tradeId → order record); an order
 // may name `MediateId`, `FromQuestionId` or neither (then it carries only its text).
-// Other `Method` values of the pay-platform proxy go into PAY_METHODS.
+// Other `Method` values of the pay-platform proxy go into PAY_METHODS ("askLawyer":
+// paidOrder.mjs).
 import { ok, reply } from '../server.mjs'
+import { askLawyer } from './paidOrder.mjs'
 
 export const SIMILAR_SUBMISSION = '本咨询已有相似提交，可在个人中心使用提醒回复，若有问题可将意见反馈给我们'
 export const ALREADY_PAID = '该条咨询已经支付了'
@@ -167,7 +169,7 @@ function saveTrade(body, state) {
 }
 
 /** The pay-platform proxy's operations, by `Method`. */
-export const PAY_METHODS = { saveTrade }
+export const PAY_METHODS = { saveTrade, askLawyer }
 
 export const actions = {
   'Question/GetQuestionMediateInfo_New': (body, { state }) => {

@@ -203,6 +203,63 @@ export class MemoryAddress implements AddressBar {
   }
 }
 
+/** A player the memory audio service handed out; a test releases its `ready` by hand. */
+export interface MemoryAudioHandle extends AudioHandle {
+  readonly url: string
+  /** `stop()` was called. */
+  stopped: boolean
+  /** Resolves `ready` with a duration in seconds. */
+  release(duration: number): Promise<void>
+  /** Rejects `ready`: the source cannot play. */
+  fail(): Promise<void>
+  /** Reports the end of playback. */
+  end(): void
+}
+
+/**
+ * Records every address played. By default `ready` resolves at once with
+ * `duration`; with `manual` set it waits for the test (`handles[i].release()`).
+ */
+export class MemoryAudio {
+  readonly played: string[] = []
+  readonly handles: MemoryAudioHandle[] = []
+  manual = false
+  duration = 10
+
+  play(url: string): MemoryAudioHandle {
+    this.played.push(url)
+    let resolve!: (d: number) => void
+    let reject!: (e: Error) => void
+    const ready = new Promise<number>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    ready.catch(() => {})
+    const ended: (() => void)[] = []
+    const handle: MemoryAudioHandle = {
+      url,
+      ready,
+      stopped: false,
+      release: (d) => {
+        resolve(d)
+        return settle()
+      },
+      fail: () => {
+        reject(new Error('audio cannot play'))
+        return settle()
+      },
+      end: () => ended.forEach((l) => l()),
+      onEnded: (l) => void ended.push(l),
+      stop: () => {
+        handle.stopped = true
+      },
+    }
+    this.handles.push(handle)
+    if (!this.manual) resolve(this.duration)
+    return handle
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   store: Platform['store'] & { data: Map<string, StoredValue> }
   http: MemoryHttp
@@ -216,7 +273,7 @@ export interface MemoryPlatform extends Platform {
     calls: { provider: PaymentProvider; orderInfo: unknown }[]
   }
   share: { available: boolean; share(d: ShareDescriptor): Promise<void>; shared: ShareDescriptor[] }
-  audio: { play(url: string): AudioHandle; played: string[] }
+  audio: MemoryAudio
   system: { osName(): string; name: string }
   clock: Platform['clock'] & { resume(): void }
 }
@@ -261,13 +318,7 @@ export function createMemoryPlatform(options: { address?: string; store?: Record
         return Promise.resolve(this.outcome)
       },
     },
-    audio: {
-      played: [],
-      play(url) {
-        this.played.push(url)
-        return { ready: Promise.resolve(10), onEnded() {}, stop() {} }
-      },
-    },
+    audio: new MemoryAudio(),
     clock: {
       now: () => Date.now(),
       setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
