@@ -1,16 +1,19 @@
 // The public question page's actions: the question with its replies, the local
 // lawyers it shows, and the useful vote on a reply.
 import * as v from 'valibot'
-import { asSent, callService, record, type ServiceResult } from './core'
+import { asSent, callService, isRecord, maybe, record, type ServiceResult } from './core'
 
 /** `Data` of `ReceiveQuestionInfo_New`; `Question` null (or absent) means no such question. */
-const questionInfo = record({
-  Question: asSent,
-  ReplyList: asSent,
-  SpecialtyName: asSent,
-  TodayLawyerReplyCount: asSent,
-  TodayOnlineLawyerCount: asSent,
-})
+// A list is no record, though the loose object schema alone would take one.
+const aRecord = v.custom<Record<string, unknown>>(isRecord)
+
+const questionInfo = v.pipe(aRecord, record({
+  Question: maybe(asSent),
+  ReplyList: maybe(asSent),
+  SpecialtyName: maybe(asSent),
+  TodayLawyerReplyCount: maybe(asSent),
+  TodayOnlineLawyerCount: maybe(asSent),
+}))
 export type QuestionInfo = v.InferOutput<typeof questionInfo>
 
 export interface QuestionInfoRecord {
@@ -26,7 +29,7 @@ export function ReceiveQuestionInfo(r: QuestionInfoRecord): Promise<ServiceResul
   return callService('Question', 'ReceiveQuestionInfo_New', { ...r }, questionInfo, { ignoreResult: true })
 }
 
-const lawyerList = record({ lawyerlist: asSent })
+const lawyerList = v.pipe(aRecord, record({ lawyerlist: maybe(asSent) }))
 
 export interface LocalLawyersRecord {
   typeid: number

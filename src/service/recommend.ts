@@ -1,7 +1,7 @@
 // The recommendation feed's actions: one page of the general feed, one page of a
 // type's feed, and the list of recommendation types.
 import * as v from 'valibot'
-import { anyList, asSent, callService, record, type ServiceResult } from './core'
+import { anyList, asSent, callService, maybe, record, type ServiceResult } from './core'
 
 /** An element of `RecommendList`: `Table` 1 a text question, 3 a video. */
 export interface RecommendItem {
@@ -33,7 +33,7 @@ export interface LawyerSummary {
  * defensively: one that is not a record draws nothing); `LawyerInfo` is taken
  * only when it is a list.
  */
-const feedPage = record({ RecommendList: anyList, LawyerInfo: asSent })
+const feedPage = record({ RecommendList: anyList, LawyerInfo: maybe(asSent) })
 export type FeedPage = v.InferOutput<typeof feedPage>
 
 /** Position fields are left out (undefined) when the stored region code is used. */
