@@ -23,7 +23,7 @@ import { HOME_QUESTIONS } from './home.mjs'
 // Question/ReceiveQuestionInfo_New (`questionid`):
 //   61001 adopted reply, two replies of one lawyer, follow-ups (asker, lawyer, other),
 //         votes already given with like 0 and not 0, one reply still votable
-//   61002 ReplyList null;  61003 SpecialtyName null;  61004 Question null
+//   61002 ReplyList null;  61003 SpecialtyName null;  61999 Question null (the feed hands it out nowhere)
 //   other feed ids and the home page's ids: a question with two votable replies
 //   an unknown id: Question null
 export const VIDEO_KEYS = ['video-demo-1', 'video-demo-2', 'video-demo-3', 'video-demo-4']
@@ -150,7 +150,7 @@ const LONG_CONTENT =
 /** The question record, its replies and its specialty; `votes` (Map "question:lawyer" → count) gives the run's votes. */
 export function publicQuestion(id, base, votes) {
   const qid = Number(id)
-  if (qid === 61004) return { Question: null, ReplyList: null, SpecialtyName: null, TodayLawyerReplyCount: 0, TodayOnlineLawyerCount: 0 }
+  if (qid === 61999) return { Question: null, ReplyList: null, SpecialtyName: null, TodayLawyerReplyCount: 0, TodayOnlineLawyerCount: 0 }
   const home = HOME_QUESTIONS.find((q) => q.QuestionId === qid)
   const known = home || (qid >= 61001 && qid <= 62999)
   if (!known) return { Question: null, ReplyList: null, SpecialtyName: null, TodayLawyerReplyCount: 0, TodayOnlineLawyerCount: 0 }
