@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
-import { ALREADY_VOTED, AddSupportReply, ReceiveLocalLawyers, ReceiveQuestionInfo, voteOutcome } from './publicQuestion'
+import { mem } from '@tests/helpers'
+import { ALREADY_VOTED, AddSupportReply, ReceiveQuestionInfo, voteOutcome } from './publicQuestion'
 
 type Reply = { statusCode: number; data: unknown } | null
 const vote = { UserId: 0, UserName: '', Lawyerid: 1, LawyerName: 'a', Questionid: 2, QuestionTitle: 't' } as const
 const ACTIONS = [
   ['ReceiveQuestionInfo_New', () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 }), { Question: null }],
-  ['ReceiveLawyerList_New', () => ReceiveLocalLawyers({ typeid: 0, pageIndex: 1, pageSize: 3, cityId: 1, CurrCityId: 1 }), { lawyerlist: 'x' }],
 ] as const
 
 describe.each(ACTIONS)('%s', (_name, call, good) => {

@@ -1,5 +1,5 @@
-// The public question page's actions: the question with its replies, the local
-// lawyers it shows, and the useful vote on a reply.
+// The public question page's actions: the question with its replies and the
+// useful vote on a reply (its local lawyers come from the lawyer list action).
 import * as v from 'valibot'
 import { asSent, callService, isRecord, maybe, record, type ServiceResult } from './core'
 
@@ -27,23 +27,6 @@ export interface QuestionInfoRecord {
 /** The public question; `Result` is not read. */
 export function ReceiveQuestionInfo(r: QuestionInfoRecord): Promise<ServiceResult<QuestionInfo>> {
   return callService('Question', 'ReceiveQuestionInfo_New', { ...r }, questionInfo, { ignoreResult: true })
-}
-
-const lawyerList = v.pipe(aRecord, record({ lawyerlist: maybe(asSent) }))
-
-export interface LocalLawyersRecord {
-  typeid: number
-  pageIndex: number
-  pageSize: number
-  lng?: unknown
-  lat?: unknown
-  cityId: unknown
-  CurrCityId: unknown
-}
-
-/** Lawyers of a region (`lawyerlist`, read defensively by the page). */
-export function ReceiveLocalLawyers(r: LocalLawyersRecord): Promise<ServiceResult<v.InferOutput<typeof lawyerList>>> {
-  return callService('Lawyer', 'ReceiveLawyerList_New', { ...r }, lawyerList, { ignoreResult: true })
 }
 
 /** The reply like as the public question page sends it: no user. */

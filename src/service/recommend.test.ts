@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { ReceiveHotRecommendDataByType, ReceiveHotRecommendType, ReceiveRecommendList } from './recommend'
 
 type Reply = { statusCode: number; data: unknown } | null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem, reply, flushPromises } from '../../../tests/helpers'
+import { mem, reply, flushPromises } from '@tests/helpers'
 import { createFeed } from './feed'
 
 const FEED = 'HotRecommend/ReceiveRecommendList_New'

@@ -22,12 +22,13 @@
 // region, and the feed replaces it by the stored `proviceId` when that is not "no",
 // so the page reads its region code back from here), `isweixin` / `isbaidu` (the
 // banner slot's flags) and `feed.list` (the entries, replaced by each page taken).
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { Paging } from '@/common/paging'
-import { positionPair, type RegionCode } from '@/common/rules'
+import { positionPair } from '@/common/position'
 import { randomNum } from '@/common/time'
 import { isRecord } from '@/service/core'
+import { hasPickedRegion, readPickedRegion, type RegionCode } from '@/service/keys'
 import { ReceiveHotRecommendDataByType, ReceiveRecommendList, type FeedPage, type FeedRecord } from '@/service/recommend'
 
 /** Items of a page below this count end the feed. */
@@ -46,9 +47,6 @@ export interface FeedOptions {
   onFirstPage?: { asked?(): void; taken?(): void; failed?(): void }
   nextSource?: () => FeedSource
 }
-
-/** A failed page: the loader rejects, so the paging keeps its page number. */
-class FailedPage extends Error {}
 
 /** Read counts of text questions are drawn afresh at each load; videos keep theirs. */
 function withViews(entry: unknown): unknown {
@@ -72,17 +70,16 @@ export function createFeed(options: FeedOptions = {}) {
     isweixin: true,
     isbaidu: false,
   })
-  // Replaced whole by each page: the list may grow to hundreds of entries.
-  const list = shallowRef<unknown[]>([])
-  const paging = new Paging()
+  const paging = new Paging<unknown>()
+  // The entries, replaced whole by each page taken: the list may grow to hundreds of entries.
+  const list = computed(() => paging.items)
   /** The page asked its first page: reach-bottom waits for it. */
   let started = false
 
   /** Region code and position: the stored code as stored, else the page's code with the stored position. */
   function regionFields(): Pick<FeedRecord, 'lng' | 'lat' | 'cityId' | 'CurrCityId'> {
-    const stored = platform().store.get('proviceId')
-    if (stored !== 'no') {
-      data.proviceId = typeof stored === 'number' ? stored : String(stored ?? '')
+    if (hasPickedRegion()) {
+      data.proviceId = readPickedRegion()
       return { cityId: data.proviceId, CurrCityId: data.proviceId }
     }
     const { lng, lat } = positionPair()
@@ -91,7 +88,7 @@ export function createFeed(options: FeedOptions = {}) {
 
   function sync(): void {
     data.PageIndex = paging.pageIndex
-    data.haveMore = paging.haveMore
+    data.haveMore = paging.state !== 'done'
   }
 
   /** Loads the next page of the current list from `source`; resolves once it was taken, failed or dropped. */
@@ -99,31 +96,29 @@ export function createFeed(options: FeedOptions = {}) {
     started = true
     const first = paging.pageIndex === 1
     const indicator = first ? (source.kind === 'general' ? options.firstPageIndicator : options.typeFirstPageIndicator) : undefined
-    if (paging.loading) return
+    if (paging.state === 'loading') return
     if (indicator) platform().feedback.showLoading(indicator)
     if (first && source.kind === 'general') options.onFirstPage?.asked?.()
+    // A reply without `RecommendList` breaks the page's schema: a failed page, asked again later.
     const outcome = await paging.load(
-      async (page) => {
+      (page) => {
         const base = { title: '*', page, number: 3, ...regionFields() }
-        const res =
-          source.kind === 'general'
-            ? await ReceiveRecommendList({ ...base, title: options.title?.() ?? '*', relateid: 0 })
-            : await ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId })
-        if (!res.ok) throw new FailedPage()
-        return res.data
+        return source.kind === 'general'
+          ? ReceiveRecommendList({ ...base, title: options.title?.() ?? '*', relateid: 0 })
+          : ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId })
       },
-      (reply, page) => {
+      (reply: FeedPage, page) => {
         const entries = pageEntries(reply)
-        // A type's first page replaces whatever the list holds.
-        list.value = page === 1 && source.kind === 'type' ? entries : [...list.value, ...entries]
         data.isShowFootAnim = false
         if (hideOnPage || indicator) platform().feedback.hideLoading()
         data.isbaidu = false
         data.isweixin = true
-        return { more: reply.RecommendList.length >= FEED_END }
+        // A type's first page replaces whatever the list holds; any other page is appended to it.
+        const items = page === 1 && source.kind === 'general' ? [...paging.items, ...entries] : entries
+        return { items, more: reply.RecommendList.length >= FEED_END }
       },
     )
-    if (outcome === 'stale') return
+    if (outcome === 'stale' || outcome === 'busy') return
     sync()
     if (outcome === 'loaded') {
       if (first && source.kind === 'general') options.onFirstPage?.taken?.()
@@ -140,9 +135,7 @@ export function createFeed(options: FeedOptions = {}) {
 
   /** Starts the list afresh on `source`: empty, page 1, more to come; a reply for the old list is dropped. */
   function restart(source: FeedSource): Promise<void> {
-    paging.restart()
-    paging.haveMore = true
-    list.value = []
+    paging.restart({ more: true })
     data.isShowFootAnim = false
     sync()
     return loadPage(source)
@@ -150,8 +143,8 @@ export function createFeed(options: FeedOptions = {}) {
 
   /** Reach-bottom: nothing while any page loads (or before the page asked its first); the next page while more may come; else the end toast. */
   function onReachBottom(): void {
-    if (!started || paging.loading || data.isShowFootAnim) return
-    if (paging.haveMore) {
+    if (!started || paging.state === 'loading' || data.isShowFootAnim) return
+    if (paging.state === 'idle') {
       data.isShowFootAnim = true
       void loadPage(options.nextSource?.() ?? GENERAL)
     } else {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, flushPromises } from '../../../tests/helpers'
+import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createAskDetailPage } from './askdetail'
 import AskDetailPage from './askdetail.vue'
 

@@ -4,11 +4,14 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, navigateTo, reLaunch, type Query } from '@/host'
-import { GetRegion, callme as consultMe, positionPair, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
+import { positionPair } from '@/common/position'
 import { dateFormat, readServerDate, serverTimeText } from '@/common/time'
-import { readUserInfo } from '@/common/verify'
 import { failureText, isRecord } from '@/service/core'
-import { AddSupportReply, ReceiveLocalLawyers, ReceiveQuestionInfo, voteOutcome } from '@/service/publicQuestion'
+import { hasPickedRegion, readUserInfo } from '@/service/keys'
+import { receiveLawyerList } from '@/service/lawyer'
+import { AddSupportReply, ReceiveQuestionInfo, voteOutcome } from '@/service/publicQuestion'
 import { PHOTO_FALLBACK, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { createFeed } from '@/components/recommendlist/feed'
 
@@ -75,7 +78,7 @@ export function createAskDetailPage() {
   const voting = new Set<number>()
 
   function regionRecord() {
-    const position = platform().store.get('proviceId') === 'no' ? positionPair() : {}
+    const position = hasPickedRegion() ? {} : positionPair()
     return { ...position, cityId: data.proviceId, CurrCityId: data.proviceId }
   }
 
@@ -107,7 +110,7 @@ export function createAskDetailPage() {
   }
 
   async function GetLawyerList(): Promise<void> {
-    const res = await ReceiveLocalLawyers({ typeid: 0, pageIndex: 1, pageSize: 3, ...regionRecord() })
+    const res = await receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, ...regionRecord() })
     if (res.ok) lawyerArr.value = lawyerRows(res.data.lawyerlist)
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem, mountPage, reply, flushPromises } from '../../../tests/helpers'
+import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createRecommendPage } from './recommend'
 import RecommendPage from './recommend.vue'
 

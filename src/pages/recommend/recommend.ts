@@ -1,7 +1,7 @@
 // The hot recommendations page: the recommendation feed as a page of its own,
 // first the general feed, then the feed of the type whose chip was tapped.
 import { reactive, shallowRef } from 'vue'
-import { GetRegion } from '@/common/rules'
+import { GetRegion } from '@/common/currentRegion'
 import { isRecord } from '@/service/core'
 import { ReceiveHotRecommendType, type RecommendType } from '@/service/recommend'
 import { GENERAL, createFeed, type FeedSource } from '@/components/recommendlist/feed'
