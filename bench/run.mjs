@@ -71,3 +71,6 @@ if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inher
 
 // 4. The conversation of a paid order of 300 messages (bench/paidOrder.mjs).
 if (spawnSync('node', [join(root, 'bench/paidOrder.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 5. The hot recommendations feed grown to 500 entries, scrolled (bench/feed.mjs).
+if (spawnSync('node', [join(root, 'bench/feed.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

@@ -1,0 +1,158 @@
+// The recommendation feed: pages of recommendation items, each page's items
+// followed by its lawyer summaries, strung into one list that grows by
+// reach-bottom. Every page that shows the feed creates one with `createFeed` and
+// keeps it for its life.
+//
+// Options (all optional):
+//   title            () => text sent as `title` by the general feed; "*" by default
+//                    (the public question page sends its question's specialty name)
+//   firstPageIndicator   loading indicator shown while the general feed's first page
+//                    loads (the hot page's "加载中.."); none by default
+//   typeFirstPageIndicator  the same for a type feed's first page ("加载中..." on the hot page)
+//   hideIndicatorOnPage  every page taken hides the host's loading indicator, whoever
+//                    showed it (true by default; the pages whose other request shows
+//                    the indicator rely on it); false leaves it alone
+//   onFirstPage      { asked(), taken(), failed() }: the general feed's first page is
+//                    asked, taken or failed (the hot page hides its content meanwhile)
+//   nextSource       () => FeedSource: where reach-bottom takes the next page from;
+//                    the general feed by default
+//
+// The state a page reads (`feed.data`): `PageIndex`, `haveMore`, `isShowFootAnim`,
+// `proviceId` (the region code sent; the page writes it once it has resolved its
+// region, and the feed replaces it by the stored `proviceId` when that is not "no",
+// so the page reads its region code back from here), `isweixin` / `isbaidu` (the
+// banner slot's flags) and `feed.list` (the entries, replaced by each page taken).
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { Paging } from '@/common/paging'
+import { positionPair } from '@/common/position'
+import { randomNum } from '@/common/time'
+import { isRecord } from '@/service/core'
+import { hasPickedRegion, readPickedRegion, type RegionCode } from '@/service/keys'
+import { ReceiveHotRecommendDataByType, ReceiveRecommendList, type FeedPage, type FeedRecord } from '@/service/recommend'
+
+/** Items of a page below this count end the feed. */
+export const FEED_END = 6
+
+/** The general feed, or the feed of one recommendation type. */
+export type FeedSource = { kind: 'general' } | { kind: 'type'; title: string; specialId: unknown }
+
+export const GENERAL: FeedSource = { kind: 'general' }
+
+export interface FeedOptions {
+  title?: () => string
+  firstPageIndicator?: string
+  typeFirstPageIndicator?: string
+  hideIndicatorOnPage?: boolean
+  onFirstPage?: { asked?(): void; taken?(): void; failed?(): void }
+  nextSource?: () => FeedSource
+}
+
+/** Read counts of text questions are drawn afresh at each load; videos keep theirs. */
+function withViews(entry: unknown): unknown {
+  if (!isRecord(entry) || Number(entry.Table) !== 1) return entry
+  return { ...entry, Views: randomNum(50, 500) }
+}
+
+/** A page's entries in list order: its items, then its lawyer summaries (when `LawyerInfo` is a list). */
+export function pageEntries(page: FeedPage): unknown[] {
+  const lawyers = Array.isArray(page.LawyerInfo) ? page.LawyerInfo : []
+  return [...page.RecommendList.map(withViews), ...lawyers]
+}
+
+export function createFeed(options: FeedOptions = {}) {
+  const hideOnPage = options.hideIndicatorOnPage !== false
+  const data = reactive({
+    PageIndex: 1,
+    haveMore: true,
+    isShowFootAnim: false,
+    proviceId: 0 as RegionCode,
+    isweixin: true,
+    isbaidu: false,
+  })
+  const paging = new Paging<unknown>()
+  // The entries, replaced whole by each page taken: the list may grow to hundreds of entries.
+  const list = computed(() => paging.items)
+  /** The page asked its first page: reach-bottom waits for it. */
+  let started = false
+
+  /** Region code and position: the stored code as stored, else the page's code with the stored position. */
+  function regionFields(): Pick<FeedRecord, 'lng' | 'lat' | 'cityId' | 'CurrCityId'> {
+    if (hasPickedRegion()) {
+      data.proviceId = readPickedRegion()
+      return { cityId: data.proviceId, CurrCityId: data.proviceId }
+    }
+    const { lng, lat } = positionPair()
+    return { lng, lat, cityId: data.proviceId, CurrCityId: data.proviceId }
+  }
+
+  function sync(): void {
+    data.PageIndex = paging.pageIndex
+    data.haveMore = paging.state !== 'done'
+  }
+
+  /** Loads the next page of the current list from `source`; resolves once it was taken, failed or dropped. */
+  async function loadPage(source: FeedSource = GENERAL): Promise<void> {
+    started = true
+    const first = paging.pageIndex === 1
+    const indicator = first ? (source.kind === 'general' ? options.firstPageIndicator : options.typeFirstPageIndicator) : undefined
+    if (paging.state === 'loading') return
+    if (indicator) platform().feedback.showLoading(indicator)
+    if (first && source.kind === 'general') options.onFirstPage?.asked?.()
+    // A reply without `RecommendList` breaks the page's schema: a failed page, asked again later.
+    const outcome = await paging.load(
+      (page) => {
+        const base = { title: '*', page, number: 3, ...regionFields() }
+        return source.kind === 'general'
+          ? ReceiveRecommendList({ ...base, title: options.title?.() ?? '*', relateid: 0 })
+          : ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId })
+      },
+      (reply: FeedPage, page) => {
+        const entries = pageEntries(reply)
+        data.isShowFootAnim = false
+        if (hideOnPage || indicator) platform().feedback.hideLoading()
+        data.isbaidu = false
+        data.isweixin = true
+        // A type's first page replaces whatever the list holds; any other page is appended to it.
+        const items = page === 1 && source.kind === 'general' ? [...paging.items, ...entries] : entries
+        return { items, more: reply.RecommendList.length >= FEED_END }
+      },
+    )
+    if (outcome === 'stale' || outcome === 'busy') return
+    sync()
+    if (outcome === 'loaded') {
+      if (first && source.kind === 'general') options.onFirstPage?.taken?.()
+      return
+    }
+    // Failed: the same page is asked again at the next reach-bottom.
+    data.isShowFootAnim = false
+    if (indicator) platform().feedback.hideLoading()
+    if (first && source.kind === 'general') options.onFirstPage?.failed?.()
+  }
+
+  /** The general feed's next page (`GetRecommendList`). */
+  const GetRecommendList = () => loadPage(GENERAL)
+
+  /** Starts the list afresh on `source`: empty, page 1, more to come; a reply for the old list is dropped. */
+  function restart(source: FeedSource): Promise<void> {
+    paging.restart({ more: true })
+    data.isShowFootAnim = false
+    sync()
+    return loadPage(source)
+  }
+
+  /** Reach-bottom: nothing while any page loads (or before the page asked its first); the next page while more may come; else the end toast. */
+  function onReachBottom(): void {
+    if (!started || paging.state === 'loading' || data.isShowFootAnim) return
+    if (paging.state === 'idle') {
+      data.isShowFootAnim = true
+      void loadPage(options.nextSource?.() ?? GENERAL)
+    } else {
+      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
+    }
+  }
+
+  return { data, list, GetRecommendList, loadPage, restart, onReachBottom }
+}
+
+export type Feed = ReturnType<typeof createFeed>

@@ -1,0 +1,191 @@
+// The public question page: one question of the public base with the lawyers'
+// free replies, the useful vote, three local lawyers and the recommendation feed
+// under the question's specialty.
+import { reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { fragmentOf, navigateTo, reLaunch, type Query } from '@/host'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
+import { positionPair } from '@/common/position'
+import { dateFormat, readServerDate, serverTimeText } from '@/common/time'
+import { failureText, isRecord } from '@/service/core'
+import { hasPickedRegion, readUserInfo } from '@/service/keys'
+import { receiveLawyerList } from '@/service/lawyer'
+import { AddSupportReply, ReceiveQuestionInfo, voteOutcome } from '@/service/publicQuestion'
+import { PHOTO_FALLBACK, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+import { createFeed } from '@/components/recommendlist/feed'
+
+export const ROUTE = 'pages/askdetail/askdetail'
+const SOURCE = `${ROUTE}?questionid=`
+
+/** The replying lawyer as this page reads it. */
+export interface ReplyLawyer {
+  LawyerId?: unknown
+  LawyerName?: unknown
+  HeadPic?: unknown
+  MobilePhone?: unknown
+  IsCooperation?: unknown
+  IsNoDisturbing?: unknown
+  IsSupport?: unknown
+  SupportCount?: unknown
+  [field: string]: unknown
+}
+
+/** A free reply as this page draws it: the record as sent, `ReplyTable` and `User` made records. */
+export interface PublicReply {
+  ReplyTable: { Content?: unknown; ReplyTime?: unknown; [field: string]: unknown }
+  User: ReplyLawyer
+  AppendList: { Content?: unknown; UserType?: unknown }[]
+  caina?: unknown
+  like?: unknown
+  [field: string]: unknown
+}
+
+export type PublicQuestion = { QuestionId?: unknown; Title?: unknown; Content?: unknown; AddTime?: unknown; [field: string]: unknown }
+
+function readReply(entry: Record<string, unknown>): PublicReply {
+  const table = isRecord(entry.ReplyTable) ? entry.ReplyTable : {}
+  const appends = Array.isArray(entry.AppendList) ? entry.AppendList.filter(isRecord) : []
+  return {
+    ...entry,
+    ReplyTable: { ...table, ReplyTime: serverTimeText(table.ReplyTime) },
+    User: isRecord(entry.User) ? { ...entry.User } : {},
+    AppendList: appends,
+  }
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+export function createAskDetailPage() {
+  const data = reactive({
+    questionid: '',
+    proviceId: 0 as RegionCode,
+    /** null once the service said there is no such question: the page shows nothing. */
+    Question: {} as PublicQuestion | null,
+    TypeName: '',
+    TodayOnlineLawyerCount: '',
+    TodayLawyerReplyCount: '',
+    showcontainer: false,
+    questionShowAll: false,
+    /** Page source of the two components: set from the loaded question. */
+    clickul: '',
+  })
+  const ReplyList = ref<PublicReply[]>([])
+  const lawyerArr = shallowRef<LawyerListItem[]>([])
+  let specialTitle = ''
+  const feed = createFeed({ title: () => specialTitle, hideIndicatorOnPage: false })
+  // Replies whose vote is on its way: one request per reply at a time.
+  const voting = new Set<number>()
+
+  function regionRecord() {
+    const position = hasPickedRegion() ? {} : positionPair()
+    return { ...position, cityId: data.proviceId, CurrCityId: data.proviceId }
+  }
+
+  async function GetQuestionInfo(): Promise<void> {
+    const { feedback } = platform()
+    feedback.showLoading('加载中..')
+    const user = readUserInfo()
+    const res = await ReceiveQuestionInfo({
+      questionid: data.questionid,
+      UserId: user?.UserId,
+      userName: user?.UserName,
+      CityId: data.proviceId,
+    })
+    // A failed question hides its indicator and keeps the ask bar and the components.
+    feedback.hideLoading()
+    if (!res.ok) return
+    const d = res.data
+    const question = isRecord(d.Question) ? { ...d.Question } : null
+    if (question) question.AddTime = dateFormat(readServerDate(question.AddTime), 'yyyy.MM.dd')
+    ReplyList.value = Array.isArray(d.ReplyList) ? d.ReplyList.filter(isRecord).map(readReply) : []
+    data.Question = question
+    data.TypeName = text(d.SpecialtyName)
+    data.TodayOnlineLawyerCount = text(d.TodayOnlineLawyerCount)
+    data.TodayLawyerReplyCount = text(d.TodayLawyerReplyCount)
+    data.clickul = `${SOURCE}${text(question?.QuestionId)}`
+    specialTitle = text(d.SpecialtyName)
+    void feed.GetRecommendList()
+    data.showcontainer = true
+  }
+
+  async function GetLawyerList(): Promise<void> {
+    const res = await receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, ...regionRecord() })
+    if (res.ok) lawyerArr.value = lawyerRows(res.data.lawyerlist)
+  }
+
+  function onLoad(query: Query): void {
+    data.questionid = query.id ?? ''
+    void GetRegion((code) => {
+      data.proviceId = code
+      feed.data.proviceId = code
+      void GetQuestionInfo()
+      void GetLawyerList()
+    })
+  }
+
+  const tapQuestionShowFn = () => (data.questionShowAll = !data.questionShowAll)
+
+  const toLawyerInfo = (reply: PublicReply) => navigateTo('pages/lawyer/info/info', { lawyerid: text(reply.User.LawyerId) })
+
+  function bindeimgs(lawyerId: unknown): void {
+    for (const r of ReplyList.value) if (r.User.LawyerId === lawyerId) r.User.HeadPic = PHOTO_FALLBACK
+  }
+
+  function callme(reply: PublicReply): void {
+    const u = reply.User
+    consultMe({ lawyerId: u.LawyerId, IsNoDisturbing: u.IsNoDisturbing, IsCooperation: u.IsCooperation, phone: u.MobilePhone }, `${SOURCE}${data.questionid}`)
+  }
+
+  /** The useful vote: counts for the reply's lawyer on this question, so every reply of that lawyer takes the new count. */
+  async function submitSupport(index: number): Promise<void> {
+    const reply = ReplyList.value[index]
+    if (!reply || voting.has(index)) return
+    voting.add(index)
+    const lawyerId = reply.User.LawyerId
+    const res = await AddSupportReply({
+      UserId: 0,
+      UserName: '',
+      Lawyerid: lawyerId,
+      LawyerName: reply.User.LawyerName,
+      Questionid: data.Question?.QuestionId,
+      QuestionTitle: data.Question?.Title,
+    })
+    voting.delete(index)
+    const outcome = voteOutcome(res)
+    const { feedback } = platform()
+    if (outcome.kind === 'repeated') return feedback.toast({ title: '您已对该回复点赞！', icon: 'none' })
+    if (outcome.kind === 'refused') return feedback.toast({ title: '点赞失败！', icon: 'none' })
+    if (outcome.kind === 'failed') return feedback.toast({ title: failureText(outcome.result), icon: 'none' })
+    feedback.toast({ title: '点赞成功！' })
+    for (const r of ReplyList.value) {
+      if (r.User.LawyerId !== lawyerId) continue
+      if (outcome.count !== undefined) r.User.SupportCount = outcome.count
+      r.User.IsSupport = true
+    }
+  }
+
+  const toAddAsk = () => reLaunch('pages/ask/add/add')
+
+  const share = () => ({ title: '律师澄岳咨询详情', path: fragmentOf(ROUTE, { id: data.questionid }).slice(1) })
+
+  return {
+    data,
+    ReplyList,
+    lawyerArr,
+    feed,
+    onLoad,
+    GetQuestionInfo,
+    GetLawyerList,
+    tapQuestionShowFn,
+    toLawyerInfo,
+    bindeimgs,
+    callme,
+    submitSupport,
+    toAddAsk,
+    share,
+    onReachBottom: feed.onReachBottom,
+  }
+}
+
+export type AskDetailPage = ReturnType<typeof createAskDetailPage>

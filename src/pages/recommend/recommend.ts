@@ -1,0 +1,61 @@
+// The hot recommendations page: the recommendation feed as a page of its own,
+// first the general feed, then the feed of the type whose chip was tapped.
+import { reactive, shallowRef } from 'vue'
+import { GetRegion } from '@/common/currentRegion'
+import { isRecord } from '@/service/core'
+import { ReceiveHotRecommendType, type RecommendType } from '@/service/recommend'
+import { GENERAL, createFeed, type FeedSource } from '@/components/recommendlist/feed'
+
+export const ROUTE = 'pages/recommend/recommend'
+
+export function createRecommendPage() {
+  const data = reactive({
+    specialTitle: '',
+    specialId: 0 as unknown,
+    showcontainer: 'block' as 'block' | 'none',
+  })
+  const recommendTypeList = shallowRef<RecommendType[]>([])
+
+  const typeSource = (): FeedSource => ({ kind: 'type', title: data.specialTitle, specialId: data.specialId })
+
+  const feed = createFeed({
+    firstPageIndicator: '加载中..',
+    typeFirstPageIndicator: '加载中...',
+    onFirstPage: {
+      asked: () => (data.showcontainer = 'none'),
+      taken: () => (data.showcontainer = 'block'),
+    },
+    // A type with an empty name or an id of 0 pages on from the general feed.
+    nextSource: () => (data.specialTitle !== '' && Number(data.specialId) > 0 ? typeSource() : GENERAL),
+  })
+
+  function GetHotRecommendType(): Promise<void> {
+    return ReceiveHotRecommendType().then((res) => {
+      if (res.ok) recommendTypeList.value = res.data.filter(isRecord) as RecommendType[]
+    })
+  }
+
+  function onLoad(): void {
+    void GetRegion((code) => {
+      feed.data.proviceId = code
+      void feed.GetRecommendList()
+    })
+    void GetHotRecommendType()
+  }
+
+  /** A chip: its type's feed from its first page; a reply for the list shown until now is dropped. */
+  function GetSpecailty(type: RecommendType): Promise<void> {
+    data.specialTitle = type.Name === null || type.Name === undefined ? '' : String(type.Name)
+    data.specialId = type.Id
+    // The type feed keeps the content shown, also when the general feed's first page never came.
+    data.showcontainer = 'block'
+    return feed.restart(typeSource())
+  }
+
+  /** The page source of calls made from the rows: ends in 0 while the general feed shows. */
+  const pagesource = () => `${ROUTE}?type=${String(data.specialId ?? '')}`
+
+  return { data, recommendTypeList, feed, onLoad, GetHotRecommendType, GetSpecailty, pagesource, onReachBottom: feed.onReachBottom }
+}
+
+export type RecommendPage = ReturnType<typeof createRecommendPage>
