@@ -68,20 +68,32 @@ export function regionCodeOf(region: UserCurrentRegion): number {
   return region.CityId === 0 ? region.ProvinceId : region.CityId
 }
 
+/** How a page's region resolution differs from the common rule. */
+export interface RegionOptions {
+  /**
+   * Also resolve through the service when the stored value, read as a number, is
+   * not above 0 (a key never written reads as the empty text).
+   */
+  positiveOnly?: boolean
+  /** The lookup to ask: the older `ReceiveUserCurrentRegion` takes and answers the same. */
+  action?: 'ReceiveUserCurrentRegion_New' | 'ReceiveUserCurrentRegion'
+}
+
 /**
  * Region resolution. Calls `apply` with the region code: the stored `proviceId`
  * at once when it is anything but "no", else the one the service derives from
  * the stored position. On a failed call or a reply without a region, `apply`
  * does not run. Resolves once either has happened.
  */
-export async function GetRegion(apply: (code: RegionCode) => void): Promise<void> {
+export async function GetRegion(apply: (code: RegionCode) => void, options: RegionOptions = {}): Promise<void> {
   const stored = platform().store.get('proviceId')
-  if (stored !== 'no') {
+  const usable = stored !== 'no' && (!options.positiveOnly || Number(stored) > 0)
+  if (usable) {
     apply(typeof stored === 'number' ? stored : String(stored ?? ''))
     return
   }
   try {
-    const res = await postRequest('MiniProgram', 'ReceiveUserCurrentRegion_New', positionPair())
+    const res = await postRequest('MiniProgram', options.action ?? 'ReceiveUserCurrentRegion_New', positionPair())
     const region = readUserCurrentRegion(res.data)
     if (region) apply(regionCodeOf(region))
   } catch {

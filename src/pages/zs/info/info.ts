@@ -1,0 +1,97 @@
+// The legal knowledge article page: the region, then the article and at once the
+// feed; the local lawyers once the article has come, since their type follows it.
+import { reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { fragmentOf, navigateTo, type Query } from '@/host'
+import { GetRegion, positionPair, type RegionCode } from '@/common/rules'
+import { serverTimeText } from '@/common/time'
+import { GetArticleInfo, ReceiveLocalLawyers, type ArticleInfo } from '@/service/content'
+import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+
+export const ROUTE = 'pages/zs/info/info'
+/** The click log's page source. */
+export const pageSource = (id: string) => `${ROUTE}?id=${id}`
+
+/** Articles of type 158 ask for the lawyers of that specialty type; every other article for all. */
+export const lawyerTypeOf = (aticleType: unknown) => (Number(aticleType) === 158 ? 158 : 0)
+
+export function createArticlePage() {
+  const data = reactive({
+    id: '',
+    proviceId: 0 as RegionCode,
+    ArticleInfo: {} as Partial<ArticleInfo>,
+    AticleType: 0 as unknown,
+    TodayLawyerReplyCount: 0 as unknown,
+    TodayOnlineLawyerCount: 0 as unknown,
+    isShow: false,
+    isMoreShow: false,
+  })
+  const lawyerArr = shallowRef<LawyerListItem[]>([])
+
+  /** Where the feed's first page starts: right after the article request, with the region code. */
+  let startFeed: (code: RegionCode) => void = () => {}
+  let feedReachBottom: () => void = () => {}
+
+  function GetLawyerList() {
+    void ReceiveLocalLawyers({
+      typeid: lawyerTypeOf(data.AticleType),
+      pageIndex: 1,
+      pageSize: 3,
+      ...positionPair(),
+      cityId: data.proviceId,
+      CurrCityId: data.proviceId,
+      type: 1,
+    }).then((r) => {
+      if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
+    })
+  }
+
+  function GetArticleInfoData() {
+    const { feedback } = platform()
+    feedback.showLoading('加载中..')
+    void GetArticleInfo(data.id).then((r) => {
+      feedback.hideLoading()
+      if (!r.ok) return
+      const info = r.data.ArticleInfo
+      data.ArticleInfo = { ...info, AddTime: info.AddTime === null || info.AddTime === undefined ? info.AddTime : serverTimeText(info.AddTime) }
+      data.AticleType = info.AticleType
+      data.TodayLawyerReplyCount = r.data.TodayLawyerReplyCount
+      data.TodayOnlineLawyerCount = r.data.TodayOnlineLawyerCount
+      data.isShow = true
+      GetLawyerList()
+    })
+  }
+
+  function load(query: Query) {
+    data.id = query.id ?? ''
+    void GetRegion((code) => {
+      data.proviceId = code
+      GetArticleInfoData()
+      startFeed(code)
+    })
+  }
+
+  function onReachBottom() {
+    feedReachBottom()
+  }
+
+  const showsArticle = () => Number(data.ArticleInfo.ArticleId) > 0
+
+  /** Unfolds the body for good. */
+  function isMoreArticle() {
+    data.isMoreShow = true
+  }
+
+  function toRecommend() {
+    navigateTo('pages/recommend/recommend')
+  }
+
+  const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(ROUTE, { id: data.id }).slice(1) })
+
+  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
+    startFeed = feed.start
+    feedReachBottom = feed.reachBottom
+  }
+
+  return { data, lawyerArr, load, onReachBottom, showsArticle, isMoreArticle, toRecommend, share, connectFeed, pagesource: () => pageSource(data.id) }
+}
