@@ -6,6 +6,9 @@ import { anyList, asSent, callService, maybe, record, type RequestRecord, type S
 
 const LOAD = { ignoreResult: true } as const
 
+/** A field taken as it stands, which may be missing. */
+const sent = v.optional(asSent)
+
 /** A text the page shows as it stands; a missing or null one shows empty. */
 const shownText = maybe(v.union([v.string(), v.number()]))
 
@@ -14,7 +17,7 @@ const shownText = maybe(v.union([v.string(), v.number()]))
 export const VideoSchema = record({
   Question: shownText,
   /** HTML: the written answer. */
-  Answer: asSent,
+  Answer: sent,
   /** A server date string; a reply without it still shows the video. */
   AddTime: maybe(v.string()),
   /** The path under the video base address. */
@@ -26,12 +29,12 @@ export const VideoSchema = record({
 
 /** `VideoLawyer`: the lawyer who answers in the video. */
 export const VideoLawyerSchema = record({
-  LawyerId: asSent,
-  HeadPic: asSent,
+  LawyerId: sent,
+  HeadPic: sent,
   LawyerName: shownText,
-  IsCooperation: asSent,
-  IsNoDisturbing: asSent,
-  MobilePhone: asSent,
+  IsCooperation: sent,
+  IsNoDisturbing: sent,
+  MobilePhone: sent,
 })
 
 /** A reply without its `Video` record is no video: the request counts as failed. */
@@ -53,7 +56,7 @@ export function ReceiveVideoInfo(enname: string, CurrCityId: unknown): Promise<S
 // Local lawyers --------------------------------------------------------------
 
 /** `lawyerlist` is read defensively by the rows (`lawyerRows`). */
-export const LawyerListSchema = record({ lawyerlist: asSent })
+export const LawyerListSchema = record({ lawyerlist: sent })
 
 /** Three local lawyers, as a content page asks for them; each page sends its own fields. */
 export function ReceiveLocalLawyers(fields: RequestRecord): Promise<ServiceResult<v.InferOutput<typeof LawyerListSchema>>> {
@@ -68,23 +71,23 @@ export function GetImageTextList(page: number): Promise<ServiceResult<unknown[]>
 }
 
 export const ImageTextAnswerSchema = record({
-  Id: asSent,
+  Id: sent,
   Title: shownText,
   RealView: shownText,
   /** Names as a list, a text, or null. */
-  FirstThreeSpecialty: asSent,
+  FirstThreeSpecialty: sent,
   AddTime: maybe(v.string()),
-  ImageUrl: asSent,
-  Content: asSent,
+  ImageUrl: sent,
+  Content: sent,
 })
 
 export const ImageTextLawyerSchema = record({
-  UserId: asSent,
-  HeadPortrait: asSent,
+  UserId: sent,
+  HeadPortrait: sent,
   LawyerName: shownText,
-  IsCooperation: asSent,
-  IsNoDisturbing: asSent,
-  Tel: asSent,
+  IsCooperation: sent,
+  IsNoDisturbing: sent,
+  Tel: sent,
 })
 
 /** `Data` null is a reply of its own (the page shows without the answer); without `ImageTextAnswer` it is no answer. */
@@ -113,14 +116,14 @@ export function GetArticleList(PageNow: number): Promise<ServiceResult<unknown[]
 }
 
 export const ArticleInfoSchema = record({
-  ArticleId: asSent,
+  ArticleId: sent,
   Title: shownText,
   Views: shownText,
   source: shownText,
   AddTime: maybe(v.string()),
   /** HTML: the body. */
-  Content: asSent,
-  AticleType: asSent,
+  Content: sent,
+  AticleType: sent,
 })
 
 /** A reply without `ArticleInfo` is no article: the request counts as failed. */
