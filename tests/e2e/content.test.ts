@@ -18,7 +18,7 @@ describe('law-explaining video', () => {
     const lawyers = calls.find((c) => c.action === 'Lawyer/ReceiveLawyerList_New')!
     expect(json(lawyers.body)).toMatchObject({ PageIndex: 1, pageSize: 3, lng: '', lat: '' })
 
-    await page.waitForFunction((sel) => (document.querySelector(`${sel} video`) as HTMLVideoElement | null)?.readyState! >= 1, top)
+    await page.waitForFunction((sel) => ((document.querySelector(`${sel} video`) as HTMLVideoElement | null)?.readyState ?? 0) >= 1, top)
     const player = await page.$eval(`${top} video`, (v: HTMLVideoElement) => ({
       muted: v.muted, paused: v.paused, loop: v.loop, autoplay: v.autoplay, poster: v.poster, src: v.currentSrc, duration: v.duration,
       stuck: getComputedStyle(v.parentElement!).position,
