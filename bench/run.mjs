@@ -67,3 +67,6 @@ console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms,
 
 // 3. The find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs).
 if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 4. The article list grown to 500 rows, and a 100 KB article against a short one (bench/content.mjs).
+if (spawnSync('node', [join(root, 'bench/content.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

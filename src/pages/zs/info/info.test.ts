@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mem, mountPage, reply, serve } from '../../../../tests/helpers'
-import { createArticlePage } from './info'
+import { FOLDED_SOURCE_CHARS, createArticlePage, foldedSource } from './info'
 import ArticlePage from './info.vue'
 
 const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
@@ -77,6 +77,33 @@ describe('article page load', () => {
     const { p } = open('7')
     expect(p.share()).toEqual({ title: '律师澄岳法律知识', path: 'pages/zs/info/info?id=7' })
     expect(p.pagesource()).toBe('pages/zs/info/info?id=7')
+  })
+})
+
+describe('long bodies while folded', () => {
+  const long = '<p>段落内容。</p>'.repeat(Math.ceil((FOLDED_SOURCE_CHARS * 3) / 11))
+
+  it.each([
+    ['a short body whole', '<p>短</p>', false],
+    ['not a text as it is', null, false],
+    ['a long body from its start, cut before a tag', long, true],
+  ])('%s', (_n, html, cut) => {
+    const out = foldedSource(html)
+    expect(out.cut).toBe(cut)
+    if (cut) {
+      expect((out.html as string).length).toBeLessThanOrEqual(FOLDED_SOURCE_CHARS)
+      expect(long.startsWith(out.html as string)).toBe(true)
+      expect((out.html as string).endsWith('</p>')).toBe(true)
+    } else expect(out.html).toBe(html)
+  })
+
+  it('unfolding draws the whole body', async () => {
+    mem().store.set('proviceId', '330100')
+    const { p } = open()
+    await http().next(ARTICLE).respond(200, articleReply({ Content: long }))
+    expect((p.bodyHtml() as string).length).toBeLessThan(long.length)
+    p.isMoreArticle()
+    expect(p.bodyHtml()).toBe(long)
   })
 })
 

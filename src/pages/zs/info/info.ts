@@ -15,6 +15,19 @@ export const pageSource = (id: string) => `${ROUTE}?id=${id}`
 /** Articles of type 158 ask for the lawyers of that specialty type; every other article for all. */
 export const lawyerTypeOf = (aticleType: unknown) => (Number(aticleType) === 158 ? 158 : 0)
 
+/** How much of a long body is drawn while it is folded: many screens' worth, far less than a long article. */
+export const FOLDED_SOURCE_CHARS = 16 * 1024
+
+/**
+ * The part of the body's HTML drawn while folded: all of a short body; of a long
+ * one its start, cut before a tag (the sanitiser closes what is left open).
+ */
+export function foldedSource(html: unknown): { html: unknown; cut: boolean } {
+  if (typeof html !== 'string' || html.length <= FOLDED_SOURCE_CHARS) return { html, cut: false }
+  const end = html.lastIndexOf('<', FOLDED_SOURCE_CHARS)
+  return { html: html.slice(0, end > 0 ? end : FOLDED_SOURCE_CHARS), cut: true }
+}
+
 export function createArticlePage() {
   const data = reactive({
     id: '',
@@ -25,6 +38,8 @@ export function createArticlePage() {
     TodayOnlineLawyerCount: 0 as unknown,
     isShow: false,
     isMoreShow: false,
+    /** The whole body is drawn: unfolded, or its start did not fill the folded area. */
+    wholeBody: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
 
@@ -80,7 +95,11 @@ export function createArticlePage() {
   /** Unfolds the body for good. */
   function isMoreArticle() {
     data.isMoreShow = true
+    data.wholeBody = true
   }
+
+  /** The HTML the body view draws now. */
+  const bodyHtml = () => (data.wholeBody ? data.ArticleInfo.Content : foldedSource(data.ArticleInfo.Content).html)
 
   function toRecommend() {
     navigateTo('pages/recommend/recommend')
@@ -93,5 +112,5 @@ export function createArticlePage() {
     feedReachBottom = feed.reachBottom
   }
 
-  return { data, lawyerArr, load, onReachBottom, showsArticle, isMoreArticle, toRecommend, share, connectFeed, pagesource: () => pageSource(data.id) }
+  return { data, lawyerArr, load, onReachBottom, showsArticle, isMoreArticle, bodyHtml, toRecommend, share, connectFeed, pagesource: () => pageSource(data.id) }
 }
