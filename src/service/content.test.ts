@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
-import { GetArticleInfo, GetArticleList, GetImageTextInfo, GetImageTextList, ReceiveLocalLawyers, ReceiveVideoInfo } from './content'
+import { mem } from '@tests/helpers'
+import { GetArticleInfo, GetArticleList, GetImageTextInfo, GetImageTextList } from './content'
 
 type Reply = { statusCode: number; data: unknown } | null
 const body = (Data: unknown) => ({ statusCode: 200, data: { Result: 1, Msg: '', Data } })
 
 const ACTIONS = {
-  video: () => ReceiveVideoInfo('video-1', 330100),
-  lawyers: () => ReceiveLocalLawyers({ typeid: 0 }),
   imageTextList: () => GetImageTextList(1),
   imageTextInfo: () => GetImageTextInfo('it-1', 0),
   articleList: () => GetArticleList(1),
@@ -16,8 +14,6 @@ const ACTIONS = {
 type Name = keyof typeof ACTIONS
 
 const SENT: Record<Name, [string, unknown]> = {
-  video: ['video/ReceiveVideoInfo_New', { enname: 'video-1', CurrCityId: 330100 }],
-  lawyers: ['Lawyer/ReceiveLawyerList_New', { typeid: 0 }],
   imageTextList: ['ImageText/GetImageTextList', { number: 6, page: 1, type: 0 }],
   imageTextInfo: ['ImageText/GetImageTextInfo_New', { enname: 'it-1', CurrCityId: 0 }],
   articleList: ['Article/GetArticleList', { Type: 1, PageNow: 1, PageCount: 8 }],
@@ -26,8 +22,6 @@ const SENT: Record<Name, [string, unknown]> = {
 
 // For each action: a good Data, one of the wrong type, and one missing what the page needs.
 const GOOD: Record<Name, [unknown, unknown, unknown]> = {
-  video: [{ Video: { Question: 'q', MediaPath: '/a.mp4' }, TypeName: '婚姻家庭', Lawyer: null }, 'x', { TypeName: 't', Lawyer: {} }],
-  lawyers: [{ lawyerlist: [] }, 'x', 3],
   imageTextList: [[{ Enname: 'a' }, 'odd'], { rows: [] }, 'x'],
   imageTextInfo: [{ ImageTextAnswer: { Id: 1 }, Lawyer: null }, [], { Lawyer: {} }],
   articleList: [[{ ArticleId: 1 }], {}, 7],
@@ -63,8 +57,6 @@ describe('content service actions', () => {
   })
 
   it.each<[Name, boolean]>([
-    ['video', false],
-    ['lawyers', false],
     ['imageTextList', false],
     ['imageTextInfo', true],
     ['articleList', false],

@@ -1,8 +1,7 @@
-// Legal content: law-explaining videos, illustrated answers, legal knowledge
-// articles, and the short local-lawyer lists their pages show. Every load here
-// reads `Data` alone, whatever `Result` says.
+// Legal content: illustrated answers and legal knowledge articles. Every load
+// here reads `Data` alone, whatever `Result` says.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
+import { anyList, asSent, callService, maybe, record, type ServiceResult } from './core'
 
 const LOAD = { ignoreResult: true } as const
 
@@ -11,57 +10,6 @@ const sent = v.optional(asSent)
 
 /** A text the page shows as it stands; a missing or null one shows empty. */
 const shownText = maybe(v.union([v.string(), v.number()]))
-
-// Law-explaining video -------------------------------------------------------
-
-export const VideoSchema = record({
-  Question: shownText,
-  /** HTML: the written answer. */
-  Answer: sent,
-  /** A server date string; a reply without it still shows the video. */
-  AddTime: maybe(v.string()),
-  /** The path under the video base address. */
-  MediaPath: maybe(v.string()),
-  /** The poster's address without its scheme. */
-  Cover: maybe(v.string()),
-  PlayCount: shownText,
-})
-
-/** `VideoLawyer`: the lawyer who answers in the video. */
-export const VideoLawyerSchema = record({
-  LawyerId: sent,
-  HeadPic: sent,
-  LawyerName: shownText,
-  IsCooperation: sent,
-  IsNoDisturbing: sent,
-  MobilePhone: sent,
-})
-
-/** A reply without its `Video` record is no video: the request counts as failed. */
-export const VideoInfoSchema = record({
-  Video: VideoSchema,
-  TypeName: shownText,
-  Lawyer: maybe(VideoLawyerSchema),
-})
-
-export type VideoRecord = v.InferOutput<typeof VideoSchema>
-export type VideoLawyer = v.InferOutput<typeof VideoLawyerSchema>
-export type VideoInfo = v.InferOutput<typeof VideoInfoSchema>
-
-/** The video of a key. The controller is written in lower case, as the service expects it here. */
-export function ReceiveVideoInfo(enname: string, CurrCityId: unknown): Promise<ServiceResult<VideoInfo>> {
-  return callService('video', 'ReceiveVideoInfo_New', { enname, CurrCityId }, VideoInfoSchema, LOAD)
-}
-
-// Local lawyers --------------------------------------------------------------
-
-/** `lawyerlist` is read defensively by the rows (`lawyerRows`). */
-export const LawyerListSchema = record({ lawyerlist: sent })
-
-/** Three local lawyers, as a content page asks for them; each page sends its own fields. */
-export function ReceiveLocalLawyers(fields: RequestRecord): Promise<ServiceResult<v.InferOutput<typeof LawyerListSchema>>> {
-  return callService('Lawyer', 'ReceiveLawyerList_New', fields, LawyerListSchema, LOAD)
-}
 
 // Illustrated answers --------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, serve, flushPromises } from '../../../tests/helpers'
+import { mem, mountPage, reply, serve, flushPromises } from '@tests/helpers'
 import { createVideoPage } from './videodetail'
 import VideoPage from './videodetail.vue'
 

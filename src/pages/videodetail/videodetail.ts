@@ -3,10 +3,12 @@
 import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, type Query } from '@/host'
-import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
 import { dateFormat, readServerDate } from '@/common/time'
-import { videoUrl } from '@/app/config'
-import { ReceiveLocalLawyers, ReceiveVideoInfo, type VideoLawyer, type VideoRecord } from '@/service/content'
+import { videoUrl } from '@/settings'
+import { receiveVideoInfo, type VideoLawyer, type VideoRecord } from '@/service/video'
+import { receiveLawyerList } from '@/service/lawyer'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { videoCover, videoSource } from '@/components/content/content'
 
@@ -42,7 +44,7 @@ export function createVideoPage(options: { base?: string } = {}) {
 
   function GetLawyerList() {
     // `PageIndex` so spelled, and no position whatever is stored: this page's request.
-    void ReceiveLocalLawyers({ typeid: 0, PageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: data.proviceId, CurrCityId: data.proviceId }).then(
+    void receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, PageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: data.proviceId, CurrCityId: data.proviceId }).then(
       (r) => {
         if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
       },
@@ -52,7 +54,7 @@ export function createVideoPage(options: { base?: string } = {}) {
   function GetVideoInfo() {
     const { feedback } = platform()
     feedback.showLoading('加载中..')
-    void ReceiveVideoInfo(data.enname, data.proviceId).then((r) => {
+    void receiveVideoInfo(data.enname, data.proviceId).then((r) => {
       if (!r.ok) {
         feedback.hideLoading()
         return

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { flushPromises, mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import { createImageTextInfo } from './info'
 import InfoPage from './info.vue'
 

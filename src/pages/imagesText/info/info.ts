@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, navigateTo, type Query } from '@/host'
-import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
 import { GetImageTextInfo, type ImageTextAnswer, type ImageTextLawyer } from '@/service/content'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { createImageTextList } from './list'
 import ListPage from './list.vue'
 
@@ -56,7 +56,7 @@ describe('illustrated answer list paging', () => {
     expect(http().of(LIST).map((s) => s.json?.page)).toEqual([1, 2, 2])
     await answer(rows(7, 3))
     expect(p.ImagesList.value.map((r) => r.Enname)).toEqual([...rows(1, 6), ...rows(7, 3)].map((r) => r.Enname))
-    expect(p.paging.haveMore).toBe(false)
+    expect(p.paging.state).toBe('done')
   })
 
   it('a failed first page hides the indicator and shows nothing', async () => {

@@ -1,8 +1,8 @@
 // The illustrated answer list: six answers a page, the next page at reach-bottom.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { Paging } from '@/common/paging'
+import { Paging, type LoadOutcome } from '@/common/paging'
 import { GetImageTextList as requestPage } from '@/service/content'
 import { recordRows } from '@/components/content/content'
 
@@ -25,29 +25,20 @@ export const showsPicture = (row: ImageTextListItem) => row.img !== ''
 
 export function createImageTextList() {
   const data = reactive({ isShowFootAnim: false, isShow: false })
-  // Replaced, never changed in place.
-  const ImagesList = shallowRef<ImageTextListItem[]>([])
-  const paging = reactive(new Paging())
+  const paging = new Paging<ImageTextListItem>()
+  const ImagesList = computed(() => paging.items)
 
-  function GetImageTextList(): Promise<unknown> {
+  function GetImageTextList(): Promise<LoadOutcome> {
     const { feedback } = platform()
-    if (paging.pageIndex === 1 && !paging.loading) feedback.showLoading('加载中...')
+    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
     return paging
-      .load(
-        async (page) => {
-          const r = await requestPage(page)
-          if (!r.ok) throw r
-          return r.data
-        },
-        (list, page) => {
-          const rows = recordRows<ImageTextListItem>(list)
-          data.isShowFootAnim = false
-          ImagesList.value = page === 1 ? rows : [...ImagesList.value, ...rows]
-          data.isShow = true
-          feedback.hideLoading()
-          return { more: list.length >= PAGE_SIZE }
-        },
-      )
+      .load(requestPage, (list) => {
+        const items = recordRows<ImageTextListItem>(list)
+        data.isShowFootAnim = false
+        data.isShow = true
+        feedback.hideLoading()
+        return { items, more: list.length >= PAGE_SIZE }
+      })
       .then((outcome) => {
         if (outcome === 'failed') {
           data.isShowFootAnim = false
@@ -59,8 +50,8 @@ export function createImageTextList() {
 
   function onReachBottom() {
     // Also while the first page loads: one page at a time.
-    if (data.isShowFootAnim || paging.loading) return
-    if (paging.haveMore) {
+    if (data.isShowFootAnim || paging.state === 'loading') return
+    if (paging.state === 'idle') {
       data.isShowFootAnim = true
       void GetImageTextList()
     } else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import { FOLDED_SOURCE_CHARS, createArticlePage, foldedSource } from './info'
 import ArticlePage from './info.vue'
 

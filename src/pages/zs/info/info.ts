@@ -3,9 +3,11 @@
 import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, navigateTo, type Query } from '@/host'
-import { GetRegion, positionPair, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { positionPair } from '@/common/position'
 import { serverTimeText } from '@/common/time'
-import { GetArticleInfo, ReceiveLocalLawyers, type ArticleInfo } from '@/service/content'
+import { GetArticleInfo, type ArticleInfo } from '@/service/content'
+import { receiveLawyerList } from '@/service/lawyer'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
 export const ROUTE = 'pages/zs/info/info'
@@ -48,7 +50,7 @@ export function createArticlePage() {
   let feedReachBottom: () => void = () => {}
 
   function GetLawyerList() {
-    void ReceiveLocalLawyers({
+    void receiveLawyerList('ReceiveLawyerList_New', {
       typeid: lawyerTypeOf(data.AticleType),
       pageIndex: 1,
       pageSize: 3,

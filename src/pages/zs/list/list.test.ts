@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { createArticleList } from './list'
 import ListPage from './list.vue'
 
@@ -26,7 +26,7 @@ describe('article list paging', () => {
     expect(http().of(LIST).map((s) => s.json)).toEqual([1, 2, 3].map((PageNow) => ({ Type: 1, PageNow, PageCount: 8 })))
     expect(p.articleArr.value.map((r) => r.ArticleId)).toEqual(rows(1, 19).map((r) => r.ArticleId))
     expect(p.paging.pageIndex).toBe(3)
-    expect(p.paging.haveMore).toBe(false)
+    expect(p.paging.state).toBe('done')
     p.onReachBottom()
     expect(http().of(LIST)).toHaveLength(3)
     expect(mem().feedback.lastToast()).toBe('已经到底了')

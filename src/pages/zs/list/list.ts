@@ -1,8 +1,8 @@
 // The legal knowledge article list: eight articles a page, the next at reach-bottom.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { Paging } from '@/common/paging'
+import { Paging, type LoadOutcome } from '@/common/paging'
 import { GetArticleList as requestPage } from '@/service/content'
 import { recordRows } from '@/components/content/content'
 
@@ -19,29 +19,21 @@ export interface ArticleListItem {
 
 export function createArticleList() {
   const data = reactive({ isShowFootAnim: false, isShow: false })
-  const articleArr = shallowRef<ArticleListItem[]>([])
-  const paging = reactive(new Paging())
+  const paging = new Paging<ArticleListItem>()
+  const articleArr = computed(() => paging.items)
 
-  function GetArticleList(): Promise<unknown> {
+  function GetArticleList(): Promise<LoadOutcome> {
     const { feedback } = platform()
-    if (paging.pageIndex === 1 && !paging.loading) feedback.showLoading('加载中...')
+    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
     return paging
-      .load(
-        async (page) => {
-          const r = await requestPage(page)
-          if (!r.ok) throw r
-          return r.data
-        },
-        (list, page) => {
-          const rows = recordRows<ArticleListItem>(list)
-          data.isShowFootAnim = false
-          articleArr.value = page === 1 ? rows : [...articleArr.value, ...rows]
-          data.isShow = true
-          feedback.hideLoading()
-          // The last page keeps the page number where it is.
-          return list.length < PAGE_SIZE ? { more: false, last: true } : { more: true }
-        },
-      )
+      .load(requestPage, (list) => {
+        const items = recordRows<ArticleListItem>(list)
+        data.isShowFootAnim = false
+        data.isShow = true
+        feedback.hideLoading()
+        // The last page keeps the page number where it is.
+        return list.length < PAGE_SIZE ? { items, more: false, last: true } : { items, more: true }
+      })
       .then((outcome) => {
         if (outcome === 'failed') {
           data.isShowFootAnim = false
@@ -52,8 +44,8 @@ export function createArticleList() {
   }
 
   function onReachBottom() {
-    if (data.isShowFootAnim || paging.loading) return
-    if (paging.haveMore) {
+    if (data.isShowFootAnim || paging.state === 'loading') return
+    if (paging.state === 'idle') {
       data.isShowFootAnim = true
       void GetArticleList()
     } else {
