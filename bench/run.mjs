@@ -74,3 +74,6 @@ if (spawnSync('node', [join(root, 'bench/paidOrder.mjs')], { cwd: root, stdio: '
 
 // 5. The hot recommendations feed grown to 500 entries, scrolled (bench/feed.mjs).
 if (spawnSync('node', [join(root, 'bench/feed.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 6. The article list grown to 500 rows, and a 100 KB article against a short one (bench/content.mjs).
+if (spawnSync('node', [join(root, 'bench/content.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

@@ -9,8 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
 
 /** The service base address; the service client appends "/api/…". */
 export const host = setting(import.meta.env.VITE_HOST, SAMPLE_SERVICE)
-/** The base address of video media, put in front of a video's `MediaPath`. */
-export const videoUrl = setting(import.meta.env.VITE_VIDEO_URL, `${SAMPLE_SERVICE}/media`)
+/**
+ * The base address of video media, put directly in front of a video's `MediaPath`.
+ * Kept as written (no trailing "/" taken off), since the path is joined to it as it stands.
+ */
+export const videoUrl = import.meta.env.VITE_VIDEO_URL?.trim() || `${SAMPLE_SERVICE}/media`
 /** A payment service that a run drives by hand, for development and end-to-end tests only. */
 export const paymentStandIn = import.meta.env.VITE_PAYMENT_STANDIN === '1'
 

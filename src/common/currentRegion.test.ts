@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mem, reply, serve } from '@tests/helpers'
-import { GetRegion } from './currentRegion'
+import { GetRegion, type RegionOptions } from './currentRegion'
 
 describe('GetRegion', () => {
   it.each([
@@ -39,5 +39,26 @@ describe('GetRegion', () => {
     let ran = false
     await GetRegion(() => (ran = true))
     expect(ran).toBe(false)
+  })
+})
+
+describe('GetRegion variants', () => {
+  const NEW = 'MiniProgram/ReceiveUserCurrentRegion_New'
+  const OLD = 'MiniProgram/ReceiveUserCurrentRegion'
+  it.each<[string, unknown, RegionOptions, string | null, unknown]>([
+    ['positive only: a stored city code is used', '330100', { positiveOnly: true }, null, '330100'],
+    ['positive only: a key never written is resolved', undefined, { positiveOnly: true }, NEW, 440100],
+    ['positive only: a stored 0 is resolved', 0, { positiveOnly: true }, NEW, 440100],
+    ['positive only: "no" is resolved', 'no', { positiveOnly: true }, NEW, 440100],
+    ['the older lookup for "no"', 'no', { action: 'ReceiveUserCurrentRegion' }, OLD, 440100],
+    ['the older lookup is not asked for a stored code', '110000', { action: 'ReceiveUserCurrentRegion' }, null, '110000'],
+  ])('%s', async (_n, stored, options, asked, code) => {
+    if (stored !== undefined) mem().store.set('proviceId', stored as string)
+    const region = reply({ ProvinceId: 440000, CityId: 440100, ProvinceName: '广东', CityName: '广州' })
+    serve({ [NEW]: region, [OLD]: region })
+    let got: unknown = 'unset'
+    await GetRegion((c) => (got = c), options)
+    expect(got).toBe(code)
+    expect(mem().http.sent.map((s) => s.action)).toEqual(asked ? [asked] : [])
   })
 })

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
-import { callWith, failed, replies, type Reply } from '@tests/helpers'
-import { receiveVideoListByLawyer } from './video'
+import { callWith, failed, mem, replies, type Reply } from '@tests/helpers'
+import { receiveVideoInfo, receiveVideoListByLawyer } from './video'
 
 it.each<[string, Reply, unknown]>([
   ['rows', replies.data([{ ShowEnName: 'a' }, 1]), { ok: true, data: [{ ShowEnName: 'a' }, 1] }],
@@ -11,4 +11,21 @@ it.each<[string, Reply, unknown]>([
   ['no network', replies.none, failed.network],
 ])('ReceiveVideoListByLawyer_New: %s', async (_n, r, expected) => {
   expect(await callWith(r, () => receiveVideoListByLawyer({ LawyerId: '1' }))).toMatchObject(expected as object)
+})
+
+const video = { Video: { Question: 'q', MediaPath: '/a.mp4' }, TypeName: '婚姻家庭', Lawyer: null }
+
+it.each<[string, Reply, unknown]>([
+  ['a video', replies.data(video), { ok: true, data: video }],
+  ['a video, whatever Result says', replies.data(video, 0), { ok: true, data: video }],
+  ['no Video record', replies.data({ TypeName: 't', Lawyer: {} }), failed.shape],
+  ['Data null', replies.data(null), failed.shape],
+  ['Data of the wrong type', replies.data('x'), failed.shape],
+  ['not JSON', replies.notJson, failed.shape],
+  ['HTTP 500', replies.status500, failed.status],
+  ['no network', replies.none, failed.network],
+])('video/ReceiveVideoInfo_New: %s', async (_n, r, expected) => {
+  expect(await callWith(r, () => receiveVideoInfo('video-1', 330100))).toMatchObject(expected as object)
+  // The controller in lower case, as the service expects it here.
+  expect(mem().http.sent.at(-1)).toMatchObject({ action: 'video/ReceiveVideoInfo_New', json: { enname: 'video-1', CurrCityId: 330100 } })
 })

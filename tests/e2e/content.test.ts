@@ -4,71 +4,109 @@ import { openApp, useBrowser } from './browser'
 useBrowser()
 
 const top = '.page-frame:not(.is-hidden)'
+const json = (body: string | null) => JSON.parse(body ?? '{}') as Record<string, unknown>
 
-describe('hot recommendations and the public question page', () => {
-  it('home → 热门推荐 → scroll to the end → a chip → its feed', async () => {
-    const { page, context, calls } = await openApp('/pages/index/index')
-    await page.click(`${top} .tile-small >> text=热门推荐`)
-    await page.waitForFunction(() => document.title === '热门推荐')
-    await page.waitForSelector(`${top} .item-row`)
-    await page.waitForSelector(`${top} .chip >> text=知识产权`)
-    const body = `${top} .page-body`
-    // Each scroll to the end asks one more page, until the toast says there is none.
-    for (let rows = await page.$$eval(`${top} .item-row`, (r) => r.length); ; ) {
-      await page.$eval(body, (el) => el.scrollTo({ top: el.scrollHeight }))
-      const handle = await page.waitForFunction((n) => {
-        const toast = [...document.querySelectorAll('.van-toast__text')].some((t) => t.textContent === '已经到底了' && (t as HTMLElement).offsetParent)
-        const now = document.querySelectorAll('.page-frame:not(.is-hidden) .item-row').length
-        return toast ? 'end' : now > n ? String(now) : false
-      }, rows)
-      const seen = await handle.jsonValue()
-      if (seen === 'end') break
-      rows = Number(seen)
-      await page.$eval(body, (el) => el.scrollTo({ top: 0 }))
-    }
-    expect(calls.filter((c) => c.action === 'HotRecommend/ReceiveRecommendList_New').map((c) => JSON.parse(c.body!).page)).toEqual([1, 2, 3, 4])
+describe('law-explaining video', () => {
+  it('profile → a video: poster, source, muted and paused; the clip loads; back shows the profile as it was', async () => {
+    const { page, context, calls } = await openApp('/pages/lawyer/info/info?lawyerid=1001')
+    await page.waitForSelector(`${top} .video-cover`)
+    await page.click(`${top} .video-cover >> nth=1`)
+    await page.waitForFunction(() => document.title === '视频详情')
+    await page.waitForSelector(`${top} .video-content`, { state: 'visible' })
+    const video = calls.find((c) => c.action === 'video/ReceiveVideoInfo_New')!
+    expect(json(video.body)).toMatchObject({ enname: 'video-1001-2' })
+    const lawyers = calls.find((c) => c.action === 'Lawyer/ReceiveLawyerList_New')!
+    expect(json(lawyers.body)).toMatchObject({ PageIndex: 1, pageSize: 3, lng: '', lat: '' })
 
-    await page.$eval(body, (el) => el.scrollTo({ top: 0 }))
-    await page.click(`${top} .chip >> text=婚姻家庭`)
-    await page.waitForSelector(`${top} .item-title >> text=【婚姻家庭】`)
-    const typeCall = calls.find((c) => c.action === 'HotRecommend/ReceiveHotRecommendDataByType_New')!
-    expect(JSON.parse(typeCall.body!)).toMatchObject({ title: '婚姻家庭', specialId: 20, page: 1 })
-    expect(await page.$$eval(`${top} .item-title`, (t) => t.every((x) => x.textContent!.startsWith('【婚姻家庭】')))).toBe(true)
+    await page.waitForFunction((sel) => ((document.querySelector(`${sel} video`) as HTMLVideoElement | null)?.readyState ?? 0) >= 1, top)
+    const player = await page.$eval(`${top} video`, (v: HTMLVideoElement) => ({
+      muted: v.muted, paused: v.paused, loop: v.loop, autoplay: v.autoplay, poster: v.poster, src: v.currentSrc, duration: v.duration,
+      stuck: getComputedStyle(v.parentElement!).position,
+    }))
+    expect(player).toMatchObject({ muted: true, paused: true, loop: false, autoplay: false, stuck: 'sticky' })
+    expect(player.poster).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/covers\/cover-\d\.svg$/)
+    expect(player.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/clip\.mp4$/)
+    expect(player.duration).toBeGreaterThan(1)
+    expect(await page.textContent(`${top} .video-marks`)).toMatch(/^\d{4}\.\d{2}\.\d{2}.+\d+人看过$/)
+    expect(await page.textContent(`${top} .certified-card .card-name`)).toMatch(/律师$/)
 
-    // The banner leads to the find-lawyer page.
-    await page.click(`${top} .banner-slot .banner`)
-    await page.waitForFunction(() => document.title === '找律师')
-    // The page's region code: the one the service gave for the home page's "no".
-    expect(page.url()).toMatch(/pages\/lawyer\/telask\/telask\?cityid=\d+&typeid=0$/)
+    await page.click(`${top} .nav-back`)
+    await page.waitForFunction(() => document.title === '律师详情')
+    expect(page.url()).toMatch(/lawyerid=1001$/)
+    await page.waitForSelector(`${top} .video-cover`)
     await context.close()
   })
 
-  it('a text row → the public question page; "有用" → the count; "在线问律师" → the ask tab', async () => {
-    const { page, context, calls } = await openApp('/pages/recommend/recommend')
-    await page.waitForSelector(`${top} .item-row .kind >> text=文字咨询`)
-    const title = (await page.textContent(`${top} .item-row:has(.kind:text("文字咨询")) .item-title`))!
-    await page.click(`${top} .item-row:has(.kind:text("文字咨询"))`)
-    await page.waitForFunction(() => document.title === '咨询详情')
-    await page.waitForSelector(`${top} .question-box`, { state: 'visible' })
-    expect(page.url()).toContain('pages/askdetail/askdetail?id=61001')
-    expect(title).toBeTruthy()
-    await page.waitForSelector(`${top} .adopt >> text=采纳答案`)
-    await page.waitForSelector(`${top} .recommend-rows .item-row`)
+  it('hostile markup in the answer stays inert; a record without its date still shows', async () => {
+    const { page, context } = await openApp('/pages/videodetail/videodetail?enname=video-demo-1')
+    await page.waitForSelector(`${top} .answer-text >> text=以上内容来自服务端`)
+    await page.click(`${top} .answer-text >> text=点击事件`)
+    await page.click(`${top} .answer-text >> text=脚本链接`)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null)).toBeNull()
+    expect(await page.$$eval(`${top} .answer-text script, ${top} .answer-text iframe, ${top} .answer-text form`, (n) => n.length)).toBe(0)
 
-    const votable = `${top} .reply:has(.act.useful)`
-    const name = (await page.textContent(`${votable} .name`))!
-    await page.click(`${votable} .act.useful`)
-    await page.waitForSelector('.van-toast__text >> text=点赞成功！', { state: 'visible' })
-    const vote = calls.find((c) => c.action === 'Question/AddSupportReply_New')!
-    expect(JSON.parse(vote.body!)).toMatchObject({ UserId: 0, UserName: '', Questionid: 61001 })
-    await page.waitForFunction(
-      ([sel, n]) => [...document.querySelectorAll(sel)].some((r) => r.querySelector('.name')?.textContent === n && r.querySelector('.act.count')?.textContent?.includes('人也认为有用')),
-      [`${top} .reply`, name] as const,
-    )
+    await page.evaluate(() => (location.hash = '#/pages/videodetail/videodetail?enname=video-demo-4'))
+    await page.waitForSelector(`${top} .video-content`, { state: 'visible' })
+    expect(await page.textContent(`${top} .video-marks`)).toMatch(/^[^\d].*人看过$/)
+    await context.close()
+  })
+})
 
-    await page.click(`${top} .ask-btn`)
-    await page.waitForSelector('.tab-bar')
+describe('illustrated answers', () => {
+  it('"图文解答" → paging → an answer (hostile markup inert) → "在线问律师" → the ask tab', async () => {
+    const { page, context, calls } = await openApp('/pages/index/index')
+    await page.click(`${top} .tile-small >> text=图文解答`)
+    await page.waitForFunction(() => document.title === '图文解答')
+    const rows = () => page.$$eval(`${top} .image-text-list .row`, (r) => r.length)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .image-text-list .row`).length === 6, top)
+    for (const n of [12, 15]) {
+      await page.$eval(`${top} .page-body`, (el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForFunction(([sel, want]) => document.querySelectorAll(`${sel} .image-text-list .row`).length === want, [top, n] as const)
+    }
+    expect(await rows()).toBe(15)
+    expect(calls.filter((c) => c.action === 'ImageText/GetImageTextList').map((c) => json(c.body))).toEqual([1, 2, 3].map((p) => ({ number: 6, page: p, type: 0 })))
+    await page.$eval(`${top} .page-body`, (el) => {
+      el.scrollTo({ top: 0 })
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    await page.waitForSelector('.van-toast__text >> text=已经到底了')
+
+    await page.$eval(`${top} .page-body`, (el) => el.scrollTo({ top: 0 }))
+    await page.click(`${top} .image-text-list .row >> nth=0`)
+    await page.waitForSelector(`${top} .image-text-info .answer-text >> text=以上内容来自服务端`)
+    expect(page.url()).toMatch(/#\/pages\/imagesText\/info\/info\?enname=it-1$/)
+    await page.click(`${top} .answer-text >> text=点击事件`)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null)).toBeNull()
+    expect(await page.textContent(`${top} .certified-card .card-consult-text`)).toBe('咨询我')
+
+    await page.click(`${top} .quick-btn`)
     await page.waitForFunction(() => location.hash === '#/pages/ask/add/add')
+    await page.waitForSelector('.tab-bar')
+    await context.close()
+  })
+})
+
+describe('legal knowledge', () => {
+  it('"法律知识" → an article → "展开全部" → the body grows', async () => {
+    const { page, context, calls } = await openApp('/pages/index/index')
+    await page.click(`${top} .tile-small >> text=法律知识`)
+    await page.waitForFunction(() => document.title === '法律知识')
+    await page.waitForSelector(`${top} .article-list .row`)
+    expect(json(calls.find((c) => c.action === 'Article/GetArticleList')!.body)).toEqual({ Type: 1, PageNow: 1, PageCount: 8 })
+    await page.click(`${top} .article-list .row >> nth=6`)
+    await page.waitForSelector(`${top} .article-page .more-btn`, { state: 'visible' })
+    expect(page.url()).toMatch(/#\/pages\/zs\/info\/info\?id=7$/)
+    const folded = await page.$eval(`${top} .article-body`, (el) => el.getBoundingClientRect().height)
+    const area = await page.$eval(`${top} .page-body`, (el) => el.clientHeight)
+    expect(Math.abs(folded - area)).toBeLessThan(2)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .lawyerlist .lawyer-row`).length === 3, top)
+    const lawyers = calls.find((c) => c.action === 'Lawyer/ReceiveLawyerList_New')!
+    expect(json(lawyers.body)).toMatchObject({ typeid: 0, pageIndex: 1, pageSize: 3, type: 1 })
+
+    await page.click(`${top} .more-btn`)
+    await page.waitForSelector(`${top} .more-btn`, { state: 'detached' })
+    const open = await page.$eval(`${top} .article-body`, (el) => el.getBoundingClientRect().height)
+    expect(open).toBeGreaterThan(folded)
     await context.close()
   })
 })

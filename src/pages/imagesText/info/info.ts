@@ -1,0 +1,93 @@
+// The illustrated answer page: the region (the older lookup), then the answer;
+// the feed's first page from the ready hook, whatever has answered by then.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { fragmentOf, navigateTo, type Query } from '@/host'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
+import { serverTimeText } from '@/common/time'
+import { GetImageTextInfo, type ImageTextAnswer, type ImageTextLawyer } from '@/service/content'
+
+export const ROUTE = 'pages/imagesText/info/info'
+/** The click log's page source. */
+export const PAGE_SOURCE = ROUTE
+
+export function createImageTextInfo() {
+  const data = reactive({
+    enname: '',
+    proviceId: 0 as RegionCode,
+    showcontainer: 'none' as 'none' | 'block',
+    imgestextList: {} as Partial<ImageTextAnswer>,
+    lawyerInfotextimage: {} as Partial<ImageTextLawyer> | null,
+    TodayOnlineLawyerCount: 0 as unknown,
+    TodayLawyerReplyCount: 0 as unknown,
+  })
+
+  /** Where the feed's first page starts: the ready hook, with the region code of that moment. */
+  let startFeed: (code: RegionCode) => void = () => {}
+  let feedReachBottom: () => void = () => {}
+
+  function GetImagesTextInfo() {
+    const { feedback } = platform()
+    feedback.showLoading('加载中..')
+    data.showcontainer = 'none'
+    void GetImageTextInfo(data.enname, data.proviceId).then((r) => {
+      // The indicator goes in every case; a failed answer leaves the page blank.
+      feedback.hideLoading()
+      if (!r.ok) return
+      if (r.data !== null) {
+        const answer = r.data.ImageTextAnswer
+        data.imgestextList = { ...answer, AddTime: answer.AddTime === null || answer.AddTime === undefined ? answer.AddTime : serverTimeText(answer.AddTime) }
+        data.lawyerInfotextimage = r.data.Lawyer ?? null
+        data.TodayLawyerReplyCount = r.data.TodayLawyerReplyCount
+        data.TodayOnlineLawyerCount = r.data.TodayOnlineLawyerCount
+      }
+      data.showcontainer = 'block'
+    })
+  }
+
+  function load(query: Query) {
+    data.enname = query.enname ?? ''
+    void GetRegion(
+      (code) => {
+        data.proviceId = code
+        GetImagesTextInfo()
+      },
+      { action: 'ReceiveUserCurrentRegion' },
+    )
+  }
+
+  function ready() {
+    startFeed(data.proviceId)
+  }
+
+  function onReachBottom() {
+    feedReachBottom()
+  }
+
+  /** The answer block shows for an answer whose `Id` is above 0; the card with it, when a lawyer came. */
+  const showsAnswer = () => Number(data.imgestextList.Id) > 0
+  const showsCard = () => showsAnswer() && data.lawyerInfotextimage !== null
+
+  function toLawyerInfo() {
+    navigateTo('pages/lawyer/info/info', { lawyerid: data.lawyerInfotextimage?.UserId as string | number | undefined })
+  }
+
+  function callme() {
+    const l = data.lawyerInfotextimage ?? {}
+    consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, PAGE_SOURCE)
+  }
+
+  function toRecommend() {
+    navigateTo('pages/recommend/recommend')
+  }
+
+  const share = () => ({ title: '律师澄岳图文解答', path: fragmentOf(ROUTE, { enname: data.enname }).slice(1) })
+
+  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
+    startFeed = feed.start
+    feedReachBottom = feed.reachBottom
+  }
+
+  return { data, load, ready, onReachBottom, showsAnswer, showsCard, toLawyerInfo, callme, toRecommend, share, connectFeed }
+}

@@ -1,0 +1,118 @@
+// The legal knowledge article page: the region, then the article and at once the
+// feed; the local lawyers once the article has come, since their type follows it.
+import { reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { fragmentOf, navigateTo, type Query } from '@/host'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { positionPair } from '@/common/position'
+import { serverTimeText } from '@/common/time'
+import { GetArticleInfo, type ArticleInfo } from '@/service/content'
+import { receiveLawyerList } from '@/service/lawyer'
+import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+
+export const ROUTE = 'pages/zs/info/info'
+/** The click log's page source. */
+export const pageSource = (id: string) => `${ROUTE}?id=${id}`
+
+/** Articles of type 158 ask for the lawyers of that specialty type; every other article for all. */
+export const lawyerTypeOf = (aticleType: unknown) => (Number(aticleType) === 158 ? 158 : 0)
+
+/** How much of a long body is drawn while it is folded: many screens' worth, far less than a long article. */
+export const FOLDED_SOURCE_CHARS = 16 * 1024
+
+/**
+ * The part of the body's HTML drawn while folded: all of a short body; of a long
+ * one its start, cut before a tag (the sanitiser closes what is left open).
+ */
+export function foldedSource(html: unknown): { html: unknown; cut: boolean } {
+  if (typeof html !== 'string' || html.length <= FOLDED_SOURCE_CHARS) return { html, cut: false }
+  const end = html.lastIndexOf('<', FOLDED_SOURCE_CHARS)
+  return { html: html.slice(0, end > 0 ? end : FOLDED_SOURCE_CHARS), cut: true }
+}
+
+export function createArticlePage() {
+  const data = reactive({
+    id: '',
+    proviceId: 0 as RegionCode,
+    ArticleInfo: {} as Partial<ArticleInfo>,
+    AticleType: 0 as unknown,
+    TodayLawyerReplyCount: 0 as unknown,
+    TodayOnlineLawyerCount: 0 as unknown,
+    isShow: false,
+    isMoreShow: false,
+    /** The whole body is drawn: unfolded, or its start did not fill the folded area. */
+    wholeBody: false,
+  })
+  const lawyerArr = shallowRef<LawyerListItem[]>([])
+
+  /** Where the feed's first page starts: right after the article request, with the region code. */
+  let startFeed: (code: RegionCode) => void = () => {}
+  let feedReachBottom: () => void = () => {}
+
+  function GetLawyerList() {
+    void receiveLawyerList('ReceiveLawyerList_New', {
+      typeid: lawyerTypeOf(data.AticleType),
+      pageIndex: 1,
+      pageSize: 3,
+      ...positionPair(),
+      cityId: data.proviceId,
+      CurrCityId: data.proviceId,
+      type: 1,
+    }).then((r) => {
+      if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
+    })
+  }
+
+  function GetArticleInfoData() {
+    const { feedback } = platform()
+    feedback.showLoading('加载中..')
+    void GetArticleInfo(data.id).then((r) => {
+      feedback.hideLoading()
+      if (!r.ok) return
+      const info = r.data.ArticleInfo
+      data.ArticleInfo = { ...info, AddTime: info.AddTime === null || info.AddTime === undefined ? info.AddTime : serverTimeText(info.AddTime) }
+      data.AticleType = info.AticleType
+      data.TodayLawyerReplyCount = r.data.TodayLawyerReplyCount
+      data.TodayOnlineLawyerCount = r.data.TodayOnlineLawyerCount
+      data.isShow = true
+      GetLawyerList()
+    })
+  }
+
+  function load(query: Query) {
+    data.id = query.id ?? ''
+    void GetRegion((code) => {
+      data.proviceId = code
+      GetArticleInfoData()
+      startFeed(code)
+    })
+  }
+
+  function onReachBottom() {
+    feedReachBottom()
+  }
+
+  const showsArticle = () => Number(data.ArticleInfo.ArticleId) > 0
+
+  /** Unfolds the body for good. */
+  function isMoreArticle() {
+    data.isMoreShow = true
+    data.wholeBody = true
+  }
+
+  /** The HTML the body view draws now. */
+  const bodyHtml = () => (data.wholeBody ? data.ArticleInfo.Content : foldedSource(data.ArticleInfo.Content).html)
+
+  function toRecommend() {
+    navigateTo('pages/recommend/recommend')
+  }
+
+  const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(ROUTE, { id: data.id }).slice(1) })
+
+  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
+    startFeed = feed.start
+    feedReachBottom = feed.reachBottom
+  }
+
+  return { data, lawyerArr, load, onReachBottom, showsArticle, isMoreArticle, bodyHtml, toRecommend, share, connectFeed, pagesource: () => pageSource(data.id) }
+}
