@@ -43,6 +43,6 @@ describe('sample recommendation feed', () => {
     const like = support['Question/AddSupportReply_New']
     expect(like(vote, ctx).body).toMatchObject({ Result: 1, Data: 1 })
     expect(like(vote, ctx).body).toMatchObject({ Result: 0, Msg: '您已对该咨询点赞' })
-    expect(like({ ...vote, UserId: 7 }, ctx).body).toMatchObject({ Result: 0 })
+    expect(like({ UserName: 'x', Lawyerid: lawyer }, ctx).body).toMatchObject({ Result: 0 })
   })
 })

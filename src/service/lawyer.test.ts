@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { callWith, failed, mem, replies, type Reply } from '@tests/helpers'
 import { settle } from '@/platform/memory'
 import { collectLawyer, receiveCollectLawyer, receiveDifferentRegionLawyerInfo, receiveLawyerHomepageData, receiveLawyerPage } from './lawyer'
-import { homePageQuestionList, receiveLawyerList } from './home'
+import { homePageQuestionList } from './home'
+import { receiveLawyerList } from './lawyerList'
 import { lawyerClick } from './lawyerClick'
 
 type Case = [string, Reply, unknown]

@@ -8,7 +8,7 @@ import { callme as consultMe } from '@/common/lawyerContact'
 import { dateFormat, readServerDate } from '@/common/time'
 import { videoUrl } from '@/settings'
 import { receiveVideoInfo, type VideoLawyer, type VideoRecord } from '@/service/video'
-import { receiveLawyerList } from '@/service/lawyer'
+import { receiveLawyerList } from '@/service/lawyerList'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { videoCover, videoSource } from '@/components/content/content'
 

@@ -7,7 +7,7 @@ import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { positionPair } from '@/common/position'
 import { serverTimeText } from '@/common/time'
 import { GetArticleInfo, type ArticleInfo } from '@/service/content'
-import { receiveLawyerList } from '@/service/lawyer'
+import { receiveLawyerList } from '@/service/lawyerList'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
 export const ROUTE = 'pages/zs/info/info'
