@@ -1,6 +1,8 @@
 // npm run bench: prints figures, asserts nothing.
 //  1. the gzipped size of the JavaScript the home page loads first, and that every other page is a lazy chunk;
-//  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run.
+//  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run;
+//  3. the find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs);
+//  4. Lighthouse's mobile run of five pages and of a bare Vue page (bench/lighthouse.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -61,9 +63,12 @@ rmSync(work, { recursive: true, force: true })
 
 const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log(`initial JavaScript of the home page (gzip): ${kb(initialBytes)}  [budget 90 KB]  (${initial.join(', ')})`)
+console.log(`initial JavaScript of the home page (gzip): ${kb(initialBytes)}  [budget 44 KB]  (${initial.join(', ')})`)
 console.log(`initial CSS (gzip): ${kb(initialCss)}; lazy chunks: ${lazyChunks}`)
-console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms, bare Vue ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}  [budget 1.5]`)
+console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms, bare Vue ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}  [budget 1.3]`)
 
 // 3. The find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs).
 if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 4. Lighthouse, mobile, median of three runs (bench/lighthouse.mjs).
+if (spawnSync('node', [join(root, 'bench/lighthouse.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
