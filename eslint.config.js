@@ -2,6 +2,34 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// The layers, lowest first: a file imports from its own layer and the layers
+// below it, never from one above. A new folder inside a layer is covered as it
+// comes.
+const LAYERS = [
+  ['src/settings.ts'],
+  ['src/platform'],
+  ['src/host'],
+  ['src/service'],
+  ['src/common'],
+  ['src/components'],
+  ['src/pages'],
+  ['src/app', 'src/main.ts'],
+]
+// The service layer sends through the one request road, which lives in common.
+const EXCEPT = { 'src/service': { 'src/common': ['./request.ts'] } }
+const layerZones = LAYERS.flatMap((targets, i) =>
+  targets.flatMap((target) =>
+    LAYERS.slice(i + 1).flat().map((from) => ({
+      target,
+      from,
+      ...(EXCEPT[target]?.[from] ? { except: EXCEPT[target][from] } : {}),
+      message: `${target} is below ${from}: imports point down only`,
+    })),
+  ),
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'static/**', 'src/common/region/areaTable.generated.ts'] },
@@ -29,6 +57,21 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'XMLHttpRequest'],
+    },
+  },
+  {
+    // Tests may reach any layer to set a scene up.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // A page shares nothing with another page: what two pages share lives with its service area.
+    files: ['src/pages/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '@/pages/*'], message: 'a page imports no other page' }] }],
     },
   },
   {

@@ -157,7 +157,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts(), preconnectService(), precompressed()],
-  resolve: { alias: { '@': resolve(root, 'src') } },
+  resolve: { alias: { '@': resolve(root, 'src'), '@tests': resolve(root, 'tests') } },
   css: {
     postcss: {
       plugins: [

@@ -55,3 +55,27 @@ export function serve(routes: Record<string, unknown | ((req: SentRequest) => un
     return { statusCode: 200, data: typeof r === 'function' ? (r as (q: SentRequest) => unknown)(req) : r }
   }
 }
+
+/** One reply of the service as the memory platform hands it over; null is no reply at all. */
+export type Reply = { statusCode: number; data: unknown } | null
+
+/** The replies every service action is tried with. */
+export const replies = {
+  none: null as Reply,
+  status500: { statusCode: 500, data: { Msg: '' } } as Reply,
+  notJson: { statusCode: 200, data: '<html>' } as Reply,
+  data: (Data: unknown, Result = 1, Msg = ''): Reply => ({ statusCode: 200, data: { Result, Msg, Data } }),
+}
+
+/** Runs one service call against one reply. */
+export function callWith<T>(r: Reply, call: () => Promise<T>): Promise<T> {
+  mem().http.handler = () => r
+  return call()
+}
+
+/** The result a failure of each kind gives, for `toMatchObject`. */
+export const failed = {
+  network: { ok: false, failed: 'network' },
+  status: { ok: false, failed: 'status' },
+  shape: { ok: false, failed: 'shape' },
+}

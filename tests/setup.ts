@@ -3,8 +3,9 @@ import { beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { PageHost, installHost } from '@/host'
+import { appRegistry } from '@/app/registry'
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform())
-  installHost(new PageHost())
+  installHost(new PageHost(appRegistry))
 })

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { createApplication } from './application'
 
 it('global data takes the stored user record once, when the application is created', () => {

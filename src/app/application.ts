@@ -1,5 +1,5 @@
-import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
+import { readUserInfoAsStored } from '@/service/keys'
 
 /** The application object: its global data is read once, when it is created, and never refreshed. */
 export interface Application {
@@ -9,7 +9,7 @@ export interface Application {
 
 export function createApplication(): Application {
   return {
-    globalData: Object.freeze({ userinfo: platform().store.get('userinfo') }),
+    globalData: Object.freeze({ userinfo: readUserInfoAsStored() }),
     onLaunch() {},
   }
 }

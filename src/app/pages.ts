@@ -1,10 +1,9 @@
 // The page registry: every route with the title its navigation bar opens with,
 // in registry order (the first is the entry page), and the tab bar.
 
-export interface PageDef {
-  route: string
-  title: string
-}
+import type { PageDef, TabDef } from '@/host/registry'
+
+export type { PageDef, TabDef }
 
 export const pages: readonly PageDef[] = [
   { route: 'pages/index/index', title: '栖澜找律师' },
@@ -32,13 +31,6 @@ export const pages: readonly PageDef[] = [
 ]
 
 export const ENTRY_ROUTE = pages[0].route
-
-export interface TabDef {
-  text: string
-  route: string
-  icon: string
-  selectedIcon: string
-}
 
 export const tabBar: readonly TabDef[] = [
   { text: '首页', route: 'pages/index/index', icon: '/static/images/tab_home.png', selectedIcon: '/static/images/tab_home_select.png' },

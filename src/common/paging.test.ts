@@ -1,75 +1,94 @@
 import { describe, expect, it } from 'vitest'
+import type { ServiceResult } from '@/service/core'
 import { Paging } from './paging'
+
+type Result = ServiceResult<string>
+const ok = (data: string): Result => ({ ok: true, data, msg: '' })
 
 /** A fetch whose replies the test releases by hand. */
 function manualFetch() {
-  const calls: { page: number; resolve: (v: string) => void; reject: (e: unknown) => void }[] = []
-  const fetch = (page: number) => new Promise<string>((resolve, reject) => calls.push({ page, resolve, reject }))
+  const calls: { page: number; resolve: (v: Result) => void; reject: (e: unknown) => void }[] = []
+  const fetch = (page: number) => new Promise<Result>((resolve, reject) => calls.push({ page, resolve, reject }))
   return { fetch, calls }
 }
 
+const onePerPage = (reply: string) => ({ items: [reply], more: true })
+
 describe('Paging', () => {
-  it('advances the page number and keeps more-pages until a page says it was the last', async () => {
-    const p = new Paging()
-    const pages: number[] = []
-    const apply = (_: string, page: number) => (pages.push(page), { more: true, last: page >= 3 })
-    for (let i = 0; i < 3; i++) expect(await p.load(async () => 'rows', apply)).toBe('loaded')
-    expect(pages).toEqual([1, 2, 3])
+  it('advances the page number, gathers the items, and is done when a page says it was the last', async () => {
+    const p = new Paging<string>()
+    const apply = (reply: string, page: number) => ({ items: [reply], more: true, last: page >= 3 })
+    for (let i = 1; i <= 3; i++) expect(await p.load(async (page) => ok(`p${page}`), apply)).toBe('loaded')
+    expect(p.items).toEqual(['p1', 'p2', 'p3'])
     expect(p.pageIndex).toBe(3)
-    expect(p.haveMore).toBe(false)
+    expect(p.state).toBe('done')
   })
 
   it('a short page ends the list even though the page number grows', async () => {
-    const p = new Paging()
-    await p.load(async () => 'rows', () => ({ more: false }))
-    expect(p).toMatchObject({ pageIndex: 2, haveMore: false, loading: false })
+    const p = new Paging<string>()
+    await p.load(async () => ok('rows'), () => ({ items: [], more: false }))
+    expect([p.pageIndex, p.state]).toEqual([2, 'done'])
   })
 
   it('refuses a second load while one is in flight, and sends nothing for it', async () => {
-    const p = new Paging()
+    const p = new Paging<string>()
     const { fetch, calls } = manualFetch()
-    const first = p.load(fetch, () => ({ more: true }))
-    expect(await p.load(fetch, () => ({ more: true }))).toBe('busy')
+    const first = p.load(fetch, onePerPage)
+    expect(p.state).toBe('loading')
+    expect(await p.load(fetch, onePerPage)).toBe('busy')
     expect(calls).toHaveLength(1)
-    calls[0].resolve('rows')
+    calls[0].resolve(ok('rows'))
     expect(await first).toBe('loaded')
-    expect(p.loading).toBe(false)
+    expect(p.state).toBe('idle')
   })
 
-  it('a failed page leaves the state, so the same page is asked again', async () => {
-    const p = new Paging()
-    await p.load(async () => 'rows', () => ({ more: true }))
+  it.each<[string, (c: ReturnType<typeof manualFetch>['calls'][number]) => void]>([
+    ['a rejected load', (c) => c.reject(new Error('x'))],
+    ['no reply', (c) => c.resolve({ ok: false, failed: 'network', msg: '' })],
+    ['a reply that breaks its schema', (c) => c.resolve({ ok: false, failed: 'shape', msg: '' })],
+    ['a refusal', (c) => c.resolve({ ok: false, refused: '', body: {} })],
+  ])('%s fails the page and leaves the state, so the same page is asked again', async (_n, fail) => {
+    const p = new Paging<string>()
+    await p.load(async () => ok('a'), onePerPage)
     const { fetch, calls } = manualFetch()
-    const failed = p.load(fetch, () => ({ more: true }))
-    calls[0].reject(new Error('网络出错'))
+    const failed = p.load(fetch, onePerPage)
+    fail(calls[0])
     expect(await failed).toBe('failed')
-    expect(p).toMatchObject({ pageIndex: 2, haveMore: true, loading: false })
-    void p.load(fetch, () => ({ more: true }))
+    expect([p.pageIndex, p.state, p.items]).toEqual([2, 'idle', ['a']])
+    void p.load(fetch, onePerPage)
     expect(calls[1].page).toBe(2)
   })
 
   it('drops the reply, or the failure, of a list restarted since, and lets the new list load at once', async () => {
-    const p = new Paging()
+    const p = new Paging<string>()
     const { fetch, calls } = manualFetch()
-    const applied: string[] = []
-    const apply = (reply: string) => (applied.push(reply), { more: true })
-    await p.load(async () => 'a1', apply)
-    const old = p.load(fetch, apply) // page 2 of the old list
+    await p.load(async () => ok('a1'), onePerPage)
+    const old = p.load(fetch, onePerPage) // page 2 of the old list
     p.restart()
-    const fresh = p.load(fetch, apply) // page 1 of the new list
+    expect(p.items).toEqual([])
+    const fresh = p.load(fetch, onePerPage) // page 1 of the new list
     expect(calls.map((c) => c.page)).toEqual([2, 1])
-    calls[0].resolve('a2')
+    calls[0].resolve(ok('a2'))
     expect(await old).toBe('stale')
-    expect(p.loading).toBe(true) // the new list's page is still on its way
-    calls[1].resolve('b1')
+    expect(p.state).toBe('loading') // the new list's page is still on its way
+    calls[1].resolve(ok('b1'))
     expect(await fresh).toBe('loaded')
-    expect(applied).toEqual(['a1', 'b1'])
+    expect(p.items).toEqual(['b1'])
     expect(p.pageIndex).toBe(2)
 
-    const again = p.load(fetch, apply)
+    const again = p.load(fetch, onePerPage)
     p.restart()
     calls[2].reject(new Error('x'))
     expect(await again).toBe('stale')
     expect(p.pageIndex).toBe(1)
+  })
+
+  it('a restart keeps a finished list done unless it is told more pages may follow', async () => {
+    const p = new Paging<string>()
+    await p.load(async () => ok('a'), () => ({ items: ['a'], more: false }))
+    p.restart()
+    expect(p.state).toBe('done')
+    p.restart({ more: true })
+    expect(p.state).toBe('idle')
   })
 })

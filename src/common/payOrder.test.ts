@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem, reply, serve } from '../../tests/helpers'
+import { mem, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import { PayApp, RADIO, RADIO_SELECTED, bdSelected, createPayCard, wxSelected, type PayOrderInput } from './payOrder'

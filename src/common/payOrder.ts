@@ -8,7 +8,9 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform'
 import { navigateTo } from '@/host'
-import { postRequest, type RequestRecord } from '@/common/request'
+import type { RequestRecord } from '@/common/request'
+import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
+import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
 export const RADIO = '/static/images/radio.png'
@@ -64,20 +66,7 @@ export interface PayOrderInput {
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
 export type PayOutcome = 'paid' | 'busy' | 'refused' | 'unreadable' | 'notPaid'
 
-interface PayPlatformOrder {
-  sign?: unknown
-  tradeId?: unknown
-  [key: string]: unknown
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-
-function storedUserId(): unknown {
-  const user = platform().store.get('userinfo')
-  return isRecord(user) ? user.UserId : undefined
-}
 
 /** "android" only for a system that names itself exactly so. */
 export function payPlatform(): 'android' | 'ios' {
@@ -96,19 +85,6 @@ export function saveTradeRecord(payType: PayType, input: PayOrderInput): Request
   }
 }
 
-/** The order inside the reply's `Data` (JSON text), or undefined when it cannot be read. */
-export function readOrder(data: unknown): PayPlatformOrder | undefined {
-  if (typeof data !== 'string') return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return undefined
-  }
-  const order = isRecord(parsed) ? parsed.data : undefined
-  return isRecord(order) ? order : undefined
-}
-
 /**
  * `PayApp`: one payment order with the card's current pay type. Only one is on its
  * way at a time; a tap meanwhile sends nothing.
@@ -118,15 +94,11 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
   card.paying = true
   const payType = card.payType
   try {
-    let order: PayPlatformOrder | undefined
-    try {
-      const res = await postRequest('Question', 'AppPostPayApp_New', saveTradeRecord(payType, input))
-      order = readOrder(res.data.Data)
-    } catch {
-      return 'refused'
-    }
+    const res = await appPostPayApp(saveTradeRecord(payType, input))
+    if (!res.ok) return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
+    const order: PayPlatformOrder = res.data
     // Without the order's id the paid order could never be shown; do not take the money.
-    if (!order || !isId(order.tradeId)) return 'unreadable'
+    if (!isId(order.tradeId)) return 'unreadable'
     const tradeId = order.tradeId
     let provider: PaymentProvider
     let orderInfo: unknown

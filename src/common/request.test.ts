@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
-import { host } from '@/app/config'
+import { mem } from '@tests/helpers'
+import { host } from '@/settings'
 import { postRequest, RequestError } from './request'
 
 const TOKEN = 'TokenRelevant/ReceiveXcxToken'

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpOutcome, HttpResponse } from '@/platform'
-import { host, NETWORK_TIMEOUT_MS } from '@/app/config'
+import { host, NETWORK_TIMEOUT_MS } from '@/settings'
 
 /** A request record: fields left undefined are left out of the body; null and "" are sent. */
 export type RequestRecord = Record<string, unknown>

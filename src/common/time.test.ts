@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { convertTimeToFormat, dateFormat, randomNum, readServerDate } from './time'
 
 const NOW = Date.UTC(2024, 5, 20, 4, 0, 0) // 2024-06-20 12:00 in Asia/Shanghai

@@ -12,12 +12,6 @@ export function safeMediaUrl(address: unknown): string {
   }
 }
 
-/** Upgrades an "http://" address to "https://" (pages that show lawyer photos do this). */
-export function upgradeToHttps(address: unknown): string {
-  const safe = safeMediaUrl(address)
-  return safe.startsWith('http://') ? `https://${safe.slice('http://'.length)}` : safe
-}
-
 /** Puts `prefix` before an address that has no scheme of its own, then checks it. */
 export function completeMediaUrl(address: unknown, prefix: string): string {
   if (typeof address !== 'string' || address.trim() === '') return ''

@@ -65,6 +65,11 @@ function current(): PageContext {
   return ctx
 }
 
+/** For a page's setup: its own context, which handlers may keep and use after setup. */
+export function usePageContext(): PageContext {
+  return current()
+}
+
 /** Runs once, before the first render, with the page's query. */
 export function onPageLoad(fn: (query: Query) => void): void {
   current().addLoad(fn)
@@ -89,9 +94,18 @@ export function onPageUnload(fn: () => void): void {
 export function onPageShare(fn: () => ShareDescriptor): void {
   current().share = fn
 }
-/** Replaces the navigation bar's title. */
-export function setPageTitle(title: string): void {
-  current().title.value = title
+/**
+ * Replaces the navigation bar's title of `page`, or, during setup, of the page
+ * being set up. A handler that runs later (a reply, a tap) passes its page, taken
+ * in setup with `usePageContext()`, or sets the ref `usePageTitle()` gave it.
+ */
+export function setPageTitle(title: string, page?: PageContext): void {
+  const target = page ?? inject(PAGE_CONTEXT, null)
+  if (!target) {
+    console.error('setPageTitle: no page given outside setup')
+    return
+  }
+  target.title.value = title
 }
 /** The page's query, as the route gave it. */
 export function usePageQuery(): Query {

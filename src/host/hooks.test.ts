@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { pageHost } from './host'
+import { PageHost, installHost } from './host'
 import { onPageLoad, onPageReady, onPageShow, onPageUnload } from './context'
+import type { PageLoader } from './registry'
 import AppHost from './AppHost.vue'
+import { pages, tabBar, windowDefaults } from '@/app/pages'
 
 const log: string[] = []
 
-vi.mock('./pageModules', () => ({
-  eagerPage: () => undefined,
-  pageLoader: (route: string) => () =>
+const loader =
+  (route: string): PageLoader =>
+  () =>
     Promise.resolve({
       default: defineComponent({
         setup() {
@@ -23,14 +25,15 @@ vi.mock('./pageModules', () => ({
           return () => h('div', route)
         },
       }),
-    }),
-}))
+    })
+const loaders = Object.fromEntries(pages.map((p) => [p.route, loader(p.route)]))
 
 describe('page hooks', () => {
   it('run load, show, ready in order; show again on return; unload when dropped; a throwing hook harms no one', async () => {
     log.length = 0
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const host = pageHost()
+    const host = new PageHost({ pages, tabBar, windowDefaults, loaders })
+    installHost(host)
     host.start()
     const wrapper = mount({ render: () => h(AppHost, { host }) })
     await flushPromises()

@@ -5,11 +5,12 @@ import { installPlatform } from '@/platform'
 import { createMemoryPlatform, settle } from '@/platform/memory'
 import { PageHost, fragmentOf, installHost, parseLocation } from './host'
 import AppHost from './AppHost.vue'
-import { mem } from '../../tests/helpers'
+import { appRegistry } from '@/app/registry'
+import { mem } from '@tests/helpers'
 
 function start(address = '') {
   installPlatform(createMemoryPlatform({ address }))
-  const host = new PageHost()
+  const host = new PageHost(appRegistry)
   installHost(host)
   host.start()
   return host

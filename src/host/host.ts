@@ -1,9 +1,10 @@
 // The page stack. Pages under the top stay alive (hidden) and keep their data;
 // tab pages live on across tab switches. The browser address follows the top page.
-import { shallowReactive, shallowRef } from 'vue'
+import { shallowReactive, shallowRef, type Component } from 'vue'
 import { platform } from '@/platform'
-import { ENTRY_ROUTE, findPage, isTabRoute, windowDefaults } from '@/app/pages'
-import { PageContext, type Query } from './context'
+import { PageContext, usePageContext, type Query } from './context'
+import type { PageDef, PageLoader, PageRegistry } from './registry'
+import Placeholder from './PagePlaceholder.vue'
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
@@ -44,6 +45,8 @@ let nextKey = 1
 let epochCounter = 0
 
 export class PageHost {
+  constructor(readonly registry: PageRegistry) {}
+
   /** The stack, bottom first. */
   readonly stack = shallowReactive<PageEntry[]>([])
   /** Tab pages that have been opened; they stay alive across tab switches. */
@@ -52,13 +55,37 @@ export class PageHost {
   private epoch = ++epochCounter
   private stopListening: () => void = () => {}
 
+  findPage(route: string): PageDef | undefined {
+    return this.registry.pages.find((p) => p.route === route)
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.registry.tabBar.some((t) => t.route === route)
+  }
+
+  get entryRoute(): string {
+    return this.registry.pages[0]?.route ?? ''
+  }
+
+  /** The view of a route bundled with the app, if it is one. */
+  eagerView(route: string): Component | undefined {
+    return this.registry.eager?.[route]
+  }
+
+  /** The loader of a route's view; an empty page for a route without one. */
+  viewLoader(route: string): PageLoader {
+    const eager = this.eagerView(route)
+    if (eager) return () => Promise.resolve({ default: eager })
+    return this.registry.loaders[route] ?? (() => Promise.resolve({ default: Placeholder }))
+  }
+
   /** Starts on the address's page, or on the entry page when the address names none. */
   start(): void {
     const { route, query } = parseLocation(platform().address.current())
     this.stopListening()
     this.stopListening = platform().address.onPop((fragment, state) => this.onPop(fragment, state))
-    if (route && findPage(route)) this.restart(route, query)
-    else this.restart(ENTRY_ROUTE, {})
+    if (route && this.findPage(route)) this.restart(route, query)
+    else this.restart(this.entryRoute, {})
   }
 
   stop(): void {
@@ -66,8 +93,8 @@ export class PageHost {
   }
 
   private makeEntry(route: string, query: Query): PageEntry {
-    const def = findPage(route)
-    return { key: nextKey++, route, ctx: new PageContext(route, query, def?.title ?? windowDefaults.defaultTitle) }
+    const def = this.findPage(route)
+    return { key: nextKey++, route, ctx: new PageContext(route, query, def?.title ?? this.registry.windowDefaults.defaultTitle) }
   }
 
   private tabEntry(route: string): PageEntry {
@@ -92,7 +119,7 @@ export class PageHost {
   /** Drops entries above `length`; tab pages are only hidden, unless `dropTabs`. */
   private truncate(length: number, dropTabs = false): void {
     const removed = this.stack.splice(length)
-    for (const e of removed) if (!isTabRoute(e.route)) e.ctx.runUnload()
+    for (const e of removed) if (!this.isTabRoute(e.route)) e.ctx.runUnload()
     if (dropTabs) {
       for (const e of this.tabs.values()) e.ctx.runUnload()
       this.tabs.clear()
@@ -100,7 +127,7 @@ export class PageHost {
   }
 
   private check(route: string): boolean {
-    if (findPage(route)) return true
+    if (this.findPage(route)) return true
     console.error(`no page is registered for ${route}`)
     return false
   }
@@ -108,7 +135,7 @@ export class PageHost {
   /** Opens a page on top of the current one. A tab route switches to its tab. */
   navigateTo(route: string, query?: QueryInput): void {
     if (!this.check(route)) return
-    if (isTabRoute(route)) return this.switchTab(route)
+    if (this.isTabRoute(route)) return this.switchTab(route)
     this.stack.push(this.makeEntry(route, normaliseQuery(query)))
     this.settle('push')
   }
@@ -116,7 +143,7 @@ export class PageHost {
   /** Replaces the top page. */
   redirectTo(route: string, query?: QueryInput): void {
     if (!this.check(route)) return
-    if (isTabRoute(route)) return this.switchTab(route)
+    if (this.isTabRoute(route)) return this.switchTab(route)
     this.truncate(this.stack.length - 1)
     this.stack.push(this.makeEntry(route, normaliseQuery(query)))
     this.settle('replace')
@@ -131,13 +158,13 @@ export class PageHost {
   private restart(route: string, query: Query): void {
     this.truncate(0, true)
     this.epoch = ++epochCounter
-    this.stack.push(isTabRoute(route) ? this.tabEntry(route) : this.makeEntry(route, query))
+    this.stack.push(this.isTabRoute(route) ? this.tabEntry(route) : this.makeEntry(route, query))
     this.settle('replace')
   }
 
   /** Empties the stack down to the tab page, which keeps what it had. */
   switchTab(route: string): void {
-    if (!this.check(route) || !isTabRoute(route)) return
+    if (!this.check(route) || !this.isTabRoute(route)) return
     this.truncate(0)
     this.epoch = ++epochCounter
     this.stack.push(this.tabEntry(route))
@@ -154,8 +181,8 @@ export class PageHost {
       this.truncate(this.stack.length - 1)
       this.settle('none')
       platform().address.back()
-    } else if (!isTabRoute(this.stack[0]?.route ?? '')) {
-      this.switchTab(ENTRY_ROUTE)
+    } else if (!this.isTabRoute(this.stack[0]?.route ?? '')) {
+      this.switchTab(this.entryRoute)
     }
   }
 
@@ -172,7 +199,7 @@ export class PageHost {
       if (s.depth === depth + 1) {
         // Forward again onto a page that back had closed: reopen it.
         const { route, query } = parseLocation(fragment)
-        if (findPage(route) && !isTabRoute(route)) {
+        if (this.findPage(route) && !this.isTabRoute(route)) {
           this.stack.push(this.makeEntry(route, query))
           this.settle('none')
           return
@@ -181,7 +208,7 @@ export class PageHost {
     }
     // An address from before the last restart, or typed by hand: start over on it.
     const { route, query } = parseLocation(fragment)
-    this.restart(findPage(route) ? route : ENTRY_ROUTE, findPage(route) ? query : {})
+    this.restart(this.findPage(route) ? route : this.entryRoute, this.findPage(route) ? query : {})
   }
 }
 
@@ -202,3 +229,18 @@ export const redirectTo = (route: string, query?: QueryInput) => pageHost().redi
 export const reLaunch = (route: string, query?: QueryInput) => pageHost().reLaunch(route, query)
 export const switchTab = (route: string) => pageHost().switchTab(route)
 export const navigateBack = () => pageHost().navigateBack()
+
+/** Whether the page is the top of the stack: a reply may move the user only from the page they are on. */
+export function isTopPage(page: PageContext): boolean {
+  return current?.top.value?.ctx === page
+}
+
+/**
+ * For a page's setup: a test of whether this page is still the top page, for
+ * handlers that navigate when a reply comes. A reply that arrives after the user
+ * has left still takes effect (what it saved stays saved), but moves nobody.
+ */
+export function usePageActive(): () => boolean {
+  const page = usePageContext()
+  return () => isTopPage(page)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { callService, failureText, record } from './core'
 
 type Reply = { statusCode: number; data: unknown } | null

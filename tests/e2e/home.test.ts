@@ -60,7 +60,7 @@ describe('home page', () => {
     await page.waitForSelector('.van-picker')
     await page.click('.van-picker-column:nth-child(1) .van-picker-column__item:has-text("广东")')
     await page.waitForFunction(() => document.querySelector('.loc-label')?.textContent === '广州')
-    await page.waitForTimeout(400)
+    await page.waitForSelector('.van-picker-column:nth-child(1) .van-picker-column__item--selected:has-text("广东")')
     await page.click('.van-picker__confirm')
     await page.waitForFunction(() => localStorage.getItem('proviceId') === '"440100"')
     await page.waitForFunction(() => [...document.querySelectorAll('.lawyerlist .specialty')].length === 3)
@@ -93,9 +93,10 @@ describe('find-lawyer page', () => {
       n = await rowsOf(page)
     }
     expect(await rowsOf(page)).toBe(26)
-    await page.waitForTimeout(300)
+    // The last page has landed; scrolled away and back, the bottom is reached once more.
+    await page.waitForSelector(`${ON} .foot-anim`, { state: 'detached' })
     await page.$eval(`${ON} .page-body`, (el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(100)
+    await page.waitForFunction((sel) => document.querySelector(sel)?.scrollTop === 0, `${ON} .page-body`)
     await scrollToBottom(page)
     await page.waitForSelector('text=已经到底了')
     const pages = calls.filter((c) => c.action === 'Lawyer/ReceiveLawyerList_New').map((c) => JSON.parse(c.body!).pageIndex)

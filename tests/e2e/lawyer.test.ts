@@ -71,7 +71,9 @@ describe('lawyer profile', () => {
     for (const text of ['点击事件', '脚本链接', '大小写链接', '实体链接', '空白链接', '数据链接', 'VB链接']) {
       await page.click(`${top} .intro >> text=${text}`)
     }
-    await page.waitForTimeout(300)
+    // Everything the introduction holds has loaded (or failed) and two frames have been drawn.
+    await page.waitForFunction((sel) => [...document.querySelectorAll(`${sel} .intro img`)].every((i) => (i as HTMLImageElement).complete), top)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const report = await page.evaluate((sel) => {
       const intro = document.querySelector(`${sel} .intro .rich-text`)!
       const attrs = [...intro.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => [el.tagName, a.name, a.value]))

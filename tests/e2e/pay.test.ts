@@ -56,7 +56,8 @@ describe('paid-service offer', () => {
     await page.evaluate((o) => (window.__paymentStandIn!.next = o), outcome)
     await page.click('text=确认支付')
     await page.waitForFunction(() => window.__paymentStandIn!.calls.length === 1)
-    await page.waitForTimeout(300)
+    // The card's busy state ends once the payment's outcome has been handled.
+    await page.waitForSelector('.pay-confirm:not(.is-paying)')
     const { calls } = await standIn(page)
     expect(calls[0]).toMatchObject({ provider: 'wxpay', orderInfo: { tradeId: expect.stringMatching(/^PT/) } })
     expect(await page.$('.van-dialog:visible')).toBeNull()
@@ -80,7 +81,9 @@ describe('paid-service offer', () => {
     await page.evaluate(() => (location.hash = '#/pages/website/about/about'))
     await page.waitForFunction(() => document.title === '关于我们')
     await page.clock.fastForward('04:59')
-    await page.waitForTimeout(200)
+    // Requests leave in the order made: one sent after the clock moved on comes after any it caused.
+    await page.evaluate(() => fetch(new URL('api/Test/Marker/', location.href), { method: 'POST' }).catch(() => {}))
+    await expect.poll(() => calls.some((c) => c.action === 'Test/Marker')).toBe(true)
     expect(calls.some((c) => c.action === 'Question/InterMediateToFormal_New')).toBe(false)
     await page.clock.fastForward('00:02')
     await page.waitForFunction(() => location.hash.includes('openAskDetail'))

@@ -47,7 +47,8 @@ describe('app shell', () => {
   it('the first service call fetches a token and is sent again with the new headers', async () => {
     const { page, context, calls } = await openApp()
     await page.waitForFunction(() => localStorage.getItem('Authorization') !== null)
-    await page.waitForTimeout(200)
+    // The call sent again with the new token is the third request.
+    await expect.poll(() => calls.length).toBeGreaterThanOrEqual(3)
     const [first, token, again] = calls
     // Fetch trims the header's trailing blank on the wire; the client hands over "BasicAuth ".
     expect(first.headers.authorization).toBe('BasicAuth')

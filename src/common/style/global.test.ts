@@ -69,7 +69,7 @@ describe('global style sheet', () => {
       'border-radius': '50px',
       'font-size': '36px',
       border: 'none',
-      background: '#0eb77e',
+      background: 'var(--c-accent)',
       color: '#fff',
       'padding-left': '0',
       'padding-right': '0',
@@ -94,5 +94,17 @@ describe('global style sheet', () => {
     expect(line).toEqual({ prop: 'height', value: '1px', ignored: true });
     expect(index('.borb0::after')).toBeGreaterThan(index('.borb1::after'));
     expect(index('.borb0::after')).toBeGreaterThan(index('.title-f19::after'));
+  });
+});
+
+describe('palette', () => {
+  it('defines the accent once, sets Vant\'s theme from it, and no page or component writes it out', () => {
+    const root = rules.filter((r) => r.selectors.includes(':root')).flatMap((r) => r.decls);
+    const get = (p: string) => root.find((d) => d.prop === p)?.value;
+    expect(get('--c-accent')).toBe('#0eb77e');
+    expect(get('--van-primary-color')).toBe('var(--c-accent)');
+    const sheets = Object.entries(import.meta.glob('/src/{pages,components}/**/*.{vue,css}', { query: '?raw', import: 'default', eager: true }));
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.filter(([, text]) => /#0eb77e|14,\s*183,\s*126/i.test(String(text))).map(([file]) => file)).toEqual([]);
   });
 });

@@ -5,39 +5,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
-import { onPageUnload } from '@/host'
-import { asReplyBody, postRequest, RequestError, type ReplyBody } from '@/common/request'
+import type { ReplyBody } from '@/common/request'
+import type { ServiceResult } from '@/service/core'
+import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from '@/service/account'
+import { writeUserInfo, type UserRecord } from '@/service/keys'
 
 /** The graphic-code popup view: title, code input (v-model = `aqcode`), picture (`base64Text`), "确定". */
 export { default as GraphicCodePopup } from './GraphicCodePopup.vue'
-
-// ---------------------------------------------------------------------------
-// The user record
-
-/** The stored user record (`userinfo`): the sign-in reply's `Data`, kept whole. */
-export interface UserRecord {
-  UserId?: StoredValue
-  UserName?: StoredValue
-  Address?: StoredValue
-  [field: string]: StoredValue | undefined
-}
-
-export const USERINFO_KEY = 'userinfo'
-
-function isRecord(value: unknown): value is Record<string, StoredValue> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** The signed-in user's record, or null when nobody is signed in (missing, empty or not a record). */
-export function readUserInfo(): UserRecord | null {
-  const v = platform().store.get(USERINFO_KEY)
-  return isRecord(v) ? (v as UserRecord) : null
-}
-
-/** Whether a user record is stored. */
-export function isSignedIn(): boolean {
-  return readUserInfo() !== null
-}
 
 // ---------------------------------------------------------------------------
 // Phone-number test
@@ -156,13 +130,14 @@ const DEFAULTS: Required<Omit<VerificationOptions, 'onSent'>> = {
   signInFailureToast: loginSignInFailureToast,
 }
 
-async function call(controller: string, action: string, record: Record<string, unknown>): Promise<CallOutcome> {
-  try {
-    const res = await postRequest(controller, action, record)
-    return { ok: true, body: asReplyBody(res.data) }
-  } catch (e) {
-    return { ok: false, body: e instanceof RequestError ? e.body : undefined }
-  }
+/**
+ * The SMS code and sign-in replies as the pages' verdicts read them: whether a
+ * reply came on HTTP 200 (`ok`), and its body. A body that is not a record is none.
+ */
+export function outcomeOf(result: ServiceResult<unknown>): CallOutcome {
+  if (result.ok) return { ok: true, body: { Result: 1, Msg: result.msg, Data: result.data } }
+  if ('refused' in result) return { ok: true, body: result.body }
+  return { ok: result.failed === 'shape', body: result.body }
 }
 
 // ---------------------------------------------------------------------------
@@ -191,29 +166,25 @@ export interface Verification {
   dispose(): void
 }
 
-/**
- * The verification sequence over a page's state. Plain: nothing is tied to a
- * page; call `dispose` when the page goes (or use `useVerification`).
- */
-export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
-  const o = { ...DEFAULTS, ...options }
+/** The SMS code count-down on the get-code label: 61 ticks of a second, then "重新发送". */
+function smsCountdown(state: VerificationState) {
   let timer: number | undefined
   let disposed = false
 
-  function stopTimer(): void {
+  function stop(): void {
     if (timer !== undefined) platform().clock.clearInterval(timer)
     timer = undefined
   }
 
-  function startCountdown(): void {
-    stopTimer()
+  function start(): void {
+    stop()
     if (disposed) return
     state.disabled = true
     let counter = COUNTDOWN_TICKS
     timer = platform().clock.setInterval(() => {
       counter--
       if (counter <= 0) {
-        stopTimer()
+        stop()
         state.codename = RESEND_LABEL
         state.disabled = false
       } else {
@@ -222,14 +193,31 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
     }, 1000)
   }
 
+  return {
+    start,
+    dispose() {
+      disposed = true
+      stop()
+    },
+  }
+}
+
+/**
+ * The verification sequence over a page's state. Plain: nothing is tied to a
+ * page; call `dispose` when the page goes.
+ */
+export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
+  const o = { ...DEFAULTS, ...options }
+  const countdown = smsCountdown(state)
+  const startCountdown = countdown.start
+
   async function getCode(): Promise<void> {
     if (!checkPhone(state.phone)) return
     state.isShowCode = true
-    const outcome = await call('SecurityCode', 'UserLoginGetGraphicCode_New', { phone: state.phone })
-    const data = outcome.ok ? outcome.body?.Data : undefined
-    if (isRecord(data) && typeof data.CodeKey === 'string' && typeof data.Base64Text === 'string') {
-      state.codeKey = data.CodeKey
-      state.base64Text = `data:image/jpg;base64,${data.Base64Text}`
+    const res = await userLoginGetGraphicCode({ phone: state.phone })
+    if (res.ok) {
+      state.codeKey = res.data.CodeKey
+      state.base64Text = `data:image/jpg;base64,${res.data.Base64Text}`
     } else if (o.graphicFailureToast) {
       toast(o.graphicFailureToast)
     }
@@ -242,9 +230,9 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
     }
     const { feedback } = platform()
     feedback.showLoading('发送中')
-    const pending = call('PublicUser', 'UserSendSms_New', { phone: state.phone, securityCodeKey: state.codeKey, securityCode: state.aqcode })
+    const pending = userSendSms({ phone: state.phone, securityCodeKey: state.codeKey, securityCode: state.aqcode })
     if (o.sendingIndicator === 'sent') feedback.hideLoading()
-    const verdict = o.smsVerdict(await pending)
+    const verdict = o.smsVerdict(outcomeOf(await pending))
     if (o.sendingIndicator === 'reply') feedback.hideLoading()
     if (verdict.sent) {
       state.isShowCode = false
@@ -265,18 +253,17 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
   }
 
   async function requestSignIn(): Promise<UserRecord | null> {
-    const outcome = await call('PublicUser', 'UserLoginBaidu_New', { phone: state.phone, smsCode: state.code })
+    const res = await userLoginBaidu({ phone: state.phone, smsCode: state.code })
+    const outcome = outcomeOf(res)
     if (outcome.ok) {
       if (outcome.body?.Msg === SMS_CODE_ERROR) {
         toast(o.smsErrorToast)
         return null
       }
-      const data = outcome.body?.Data
-      if (outcome.body?.Result === 1 && isRecord(data)) {
-        platform().store.set(USERINFO_KEY, data)
-        return data as UserRecord
-      }
-      return null
+      if (!res.ok) return null
+      const user = res.data as { [field: string]: StoredValue }
+      writeUserInfo(user)
+      return user as UserRecord
     }
     const t = o.signInFailureToast(outcome)
     if (t) toast(t)
@@ -293,16 +280,6 @@ export function createVerification(options: VerificationOptions = {}, state: Ver
     checkSignIn,
     requestSignIn,
     signIn: async () => (checkSignIn() ? requestSignIn() : null),
-    dispose: () => {
-      disposed = true
-      stopTimer()
-    },
+    dispose: countdown.dispose,
   }
-}
-
-/** `createVerification` for a page's `<script setup>`: the count-down stops when the page is dropped. */
-export function useVerification(options: VerificationOptions = {}, state?: VerificationState): Verification {
-  const v = createVerification(options, state)
-  onPageUnload(v.dispose)
-  return v
 }

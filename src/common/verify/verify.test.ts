@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mem, reply, serve } from '../../../tests/helpers'
+import { mem, reply, serve } from '@tests/helpers'
 import { settle } from '@/platform/memory'
+import { readUserInfo } from '@/service/keys'
 import type { HttpOutcome } from '@/platform'
 import {
   checkPhone,
   createVerification,
   initialVerificationState,
   phoneProblem,
-  readUserInfo,
   type VerificationOptions,
   type VerificationState,
 } from './index'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { servicePhone } from '@/app/config'
+import { servicePhone } from '@/settings'
 import { AGREEMENT } from './agreementText'
 import AgreementPopup from './AgreementPopup.vue'
 

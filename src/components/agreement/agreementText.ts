@@ -2,7 +2,7 @@
 // Article headings, numbered clauses ("2.3 …"), list items ("1）…") and plain
 // paragraphs, in reading order. The closing paragraph names the build's
 // customer-service number.
-import { servicePhone } from '@/app/config'
+import { servicePhone } from '@/settings'
 
 export const AGREEMENT: readonly string[] = [
   // Opening

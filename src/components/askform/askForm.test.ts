@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/host'
-import { mem } from '../../../tests/helpers'
+import { mem } from '@tests/helpers'
 import type { PendingRequest } from '@/platform/memory'
 import {
   ASK_POLICY,

@@ -6,14 +6,16 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
 import { navigateTo, onPageUnload, reLaunch } from '@/host'
-import { asReplyBody, postRequest, RequestError } from '@/common/request'
-import { positionPair } from '@/common/rules'
+import { positionPair } from '@/common/position'
+import type { ServiceResult } from '@/service/core'
+import { SIMILAR_MESSAGE, addQuestion } from '@/service/question'
+import { readUserInfo, writeAskClick } from '@/service/keys'
 import {
   GRAPHIC_CODE_EXPIRED,
   GRAPHIC_CODE_WRONG,
   createVerification,
   initialVerificationState,
-  readUserInfo,
+  outcomeOf,
   type CallOutcome,
   type SignInFailureToast,
   type SmsVerdict,
@@ -22,7 +24,7 @@ import {
   type VerificationState,
 } from '@/common/verify'
 
-export const SIMILAR_MESSAGE = '本咨询已有相似提交，可在个人中心使用提醒回复，若有问题可将意见反馈给我们'
+export { SIMILAR_MESSAGE }
 export const DUPLICATE_MESSAGE = '本条咨询已提交，请勿重复提交'
 export const REFUSED_MESSAGE = '只允许公众用户提问'
 
@@ -190,22 +192,8 @@ function isUsableId(data: unknown): data is string | number {
   return (typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && data !== '')
 }
 
-export function createAskForm(
-  policy: AskFormPolicy,
-  options: AskFormOptions = {},
-  state: AskFormState = reactive(initialAskFormState()),
-): AskForm {
-  const verification = createVerification(
-    {
-      ...policy.verification,
-      onSent: () => {
-        state.isShowArea = true
-      },
-    },
-    state,
-  )
-  let busy = false
-
+/** What the form does with each reply to a saved question. */
+function askFormReplies(policy: AskFormPolicy, state: AskFormState) {
   const feedback = () => platform().feedback
 
   function showMsg(msg: unknown): void {
@@ -241,22 +229,13 @@ export function createAskForm(
     state.quesvalue = ''
     state.phone = ''
     state.code = ''
-    platform().store.set('toaskclick', 'interclick')
+    writeAskClick('interclick')
     navigateTo(INTERMEDIATE_ROUTE, { id: data })
   }
 
-  async function send(userId: StoredValue | undefined, content: string): Promise<CallOutcome> {
-    feedback().showLoading('提交中..')
-    const record = { userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 }
-    try {
-      const res = await postRequest('Question', 'AddQuestion_New', record)
-      return { ok: true, body: asReplyBody(res.data) }
-    } catch (e) {
-      return { ok: false, body: e instanceof RequestError ? e.body : undefined }
-    }
-  }
 
-  function onSignedInReply({ ok, body }: CallOutcome): void {
+  function onSignedInReply(result: ServiceResult<unknown>): void {
+    const { ok, body } = outcomeOf(result)
     if (ok) {
       if (policy.similarModal && body?.Msg === SIMILAR_MESSAGE) {
         void feedback()
@@ -278,7 +257,8 @@ export function createAskForm(
     else if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
   }
 
-  function onSignInReply({ ok, body }: CallOutcome): void {
+  function onSignInReply(result: ServiceResult<unknown>): void {
+    const { ok, body } = outcomeOf(result)
     if (ok) {
       if (body?.Result === 0) {
         if (policy.signInRefusal === 'toast') return showMsg(body.Msg)
@@ -294,6 +274,58 @@ export function createAskForm(
     if (policy.signInFailureResultToast && body.Result === 0) return showMsg(body.Msg)
     if (body.Msg === DUPLICATE_MESSAGE) refusalModal('您已提交过该问题，请查看律师回复')
     else if (body.Msg === REFUSED_MESSAGE) refusalModal('只允许公众用户提问')
+  }
+
+  return { textOk, onSignedInReply, onSignInReply }
+}
+
+/** The inputs and popups of the form: plain setters over the state. */
+function askFormInputs(state: AskFormState, verification: Verification) {
+  return {
+    getquesValue: (v: string) => void (state.quesvalue = v),
+    getPhoneValue: (v: string) => void (state.phone = v),
+    getCodeValue: (v: string) => void (state.code = v),
+    getaqCodeValue: (v: string) => void (state.aqcode = v),
+    inputDelBtnShow: () => void (state.isShowDel = state.phone.length > 0),
+    inputDelBtnHide: () => void (state.isShowDel = false),
+    inputValueDel() {
+      state.isShowDel = false
+      state.phone = ''
+    },
+    submitShow: () => verification.getVerificationCode(),
+    codeSubmit: () => verification.codeSubmit(),
+    protocolShow() {
+      state.isShowProtocol = true
+      state.isShowArea = false
+    },
+    boxHide() {
+      state.isShowProtocol = false
+      state.isShowCode = false
+      state.isShowArea = true
+    },
+  }
+}
+
+export function createAskForm(
+  policy: AskFormPolicy,
+  options: AskFormOptions = {},
+  state: AskFormState = reactive(initialAskFormState()),
+): AskForm {
+  const verification = createVerification(
+    {
+      ...policy.verification,
+      onSent: () => {
+        state.isShowArea = true
+      },
+    },
+    state,
+  )
+  let busy = false
+  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state)
+
+  function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<unknown>> {
+    platform().feedback.showLoading('提交中..')
+    return addQuestion({ userId, content, lawyerId: options.lawyerId?.(), ...positionPair(), type: 2 })
   }
 
   async function saveQuestionSubmit(): Promise<void> {
@@ -341,27 +373,7 @@ export function createAskForm(
     saveQuestionSubmit,
     save,
     saveloginQuestionSubmit: save,
-    getquesValue: (v) => void (state.quesvalue = v),
-    getPhoneValue: (v) => void (state.phone = v),
-    getCodeValue: (v) => void (state.code = v),
-    getaqCodeValue: (v) => void (state.aqcode = v),
-    inputDelBtnShow: () => void (state.isShowDel = state.phone.length > 0),
-    inputDelBtnHide: () => void (state.isShowDel = false),
-    inputValueDel() {
-      state.isShowDel = false
-      state.phone = ''
-    },
-    submitShow: () => verification.getVerificationCode(),
-    codeSubmit: () => verification.codeSubmit(),
-    protocolShow() {
-      state.isShowProtocol = true
-      state.isShowArea = false
-    },
-    boxHide() {
-      state.isShowProtocol = false
-      state.isShowCode = false
-      state.isShowArea = true
-    },
+    ...askFormInputs(state, verification),
     dispose: () => verification.dispose(),
   }
 }

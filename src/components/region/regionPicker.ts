@@ -4,7 +4,7 @@
 // column turns changed.
 import { reactive } from 'vue'
 import type { RegionRecord } from '@/common/region'
-import type { UserCurrentRegion } from '@/common/rules'
+import type { UserCurrentRegion } from '@/service/region'
 
 export type Selection = [number, number]
 

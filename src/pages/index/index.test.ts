@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { pageHost } from '@/host'
 import type { SentRequest } from '@/platform/memory'
 import { getAreaInfo } from '@/common/region'
-import { mem, mountPage, reply, serve, flushPromises } from '../../../tests/helpers'
+import { mem, mountPage, reply, serve, flushPromises } from '@tests/helpers'
 import { SPECIALITY, SPECIALITY_OPT, areaTableLoaded, createHomePage, removePointById } from './index'
 import HomePage from './index.vue'
 

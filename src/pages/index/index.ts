@@ -9,10 +9,13 @@
 // once a newer lawyer request was sent, a question reply once a newer request of
 // the same tab was sent.
 import { reactive, toRaw } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/host'
-import { asReplyBody, postRequest } from '@/common/request'
-import { positionPair, readUserCurrentRegion, regionCodeOf, requestPosition, type RegionCode, type UserCurrentRegion } from '@/common/rules'
+import { positionPair, requestPosition } from '@/common/position'
+import { regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/currentRegion'
+import { writePickedRegion } from '@/service/keys'
+import { receiveUserCurrentRegion } from '@/service/region'
+import { receiveLawyerList } from '@/service/lawyer'
+import { homePageQuestionList } from '@/service/question'
 import type { RegionRecord } from '@/common/region'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
 import { lawyerRows, upgradePhotos, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
@@ -64,16 +67,12 @@ export function areaTableLoaded(): Promise<void> {
   return areaTable
 }
 
-const dataOf = (res: { data: unknown }): unknown => asReplyBody(res.data)?.Data
-
-function questionRows(value: unknown): HomeQuestionListItem[] | undefined {
-  if (!Array.isArray(value)) return undefined
+function questionRows(value: unknown[]): HomeQuestionListItem[] {
   return value.filter((r): r is HomeQuestionListItem => r !== null && typeof r === 'object')
 }
 
-export function createHomePage() {
-  const picker = createRegionPicker(AREA)
-  const data = reactive({
+function homeData() {
+  return reactive({
     lawyerArr: [] as LawyerListItem[],
     proviceId: 0 as RegionCode,
     areaIndex: 0,
@@ -87,27 +86,30 @@ export function createHomePage() {
     tagShow: false,
     tagCur: 0,
   })
+}
 
-  // Newest-wins bookkeeping.
+type HomeData = ReturnType<typeof homeData>
+
+/** The home page's requests, each list keeping only the reply of its newest request. */
+function homeRequests(data: HomeData) {
   let regionSent = 0
   let regionApplied = 0
-  let regionChosen = false
   let lawyersSent = 0
   const questionsSent: Record<QuestionType, number> = { 1: 0, 2: 0 }
+  const state = { regionChosen: false }
 
   /** Takes a region reply unless a newer one was applied or the user chose a region since. */
   function takeRegion(ticket: number): boolean {
-    if (regionChosen || ticket < regionApplied) return false
+    if (state.regionChosen || ticket < regionApplied) return false
     regionApplied = ticket
     return true
   }
 
   function askRegion(lng: unknown, lat: unknown, then: (region: UserCurrentRegion) => void): void {
     const ticket = ++regionSent
-    Promise.all([postRequest('MiniProgram', 'ReceiveUserCurrentRegion', { lng, lat }), areaTableLoaded()]).then(
+    Promise.all([receiveUserCurrentRegion({ lng: lng as number, lat: lat as number }), areaTableLoaded()]).then(
       ([res]) => {
-        const region = readUserCurrentRegion(res.data)
-        if (region && takeRegion(ticket)) then(region)
+        if (res.ok && takeRegion(ticket)) then(res.data)
       },
       () => {},
     )
@@ -115,34 +117,85 @@ export function createHomePage() {
 
   function loadLawyers(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', record: Record<string, unknown>): void {
     const ticket = ++lawyersSent
-    postRequest('Lawyer', action, record).then(
-      (res) => {
-        if (ticket !== lawyersSent) return
-        const list = (dataOf(res) as { lawyerlist?: unknown } | null | undefined)?.lawyerlist
-        if (!Array.isArray(list)) return
-        data.lawyerArr = upgradePhotos(lawyerRows(list))
-      },
-      () => {},
-    )
+    void receiveLawyerList(action, record).then((res) => {
+      if (ticket !== lawyersSent || !res.ok) return
+      data.lawyerArr = upgradePhotos(lawyerRows(res.data.lawyerlist))
+    })
   }
-
-  /** The highlighted specialty, which every region reply loads. */
-  const highlighted = () => data.specialityOpt[data.tagCur]
-  const typeOfTab = (): QuestionType => (data.curTabsIndex === 0 ? 1 : 2)
 
   function GetSolveQuestion(categoryName: string, Type: QuestionType): void {
     const ticket = ++questionsSent[Type]
-    postRequest('Question', 'HomePageQuestionList_New', { categoryName, Type }).then(
-      (res) => {
-        if (ticket !== questionsSent[Type]) return
-        const rows = questionRows(dataOf(res))
-        if (!rows) return
-        if (Type === 1) data.solvedQuestion = rows
-        else data.newQuestion = rows
-      },
-      () => {},
-    )
+    void homePageQuestionList({ categoryName, Type }).then((res) => {
+      if (ticket !== questionsSent[Type] || !res.ok) return
+      const rows = questionRows(res.data)
+      if (Type === 1) data.solvedQuestion = rows
+      else data.newQuestion = rows
+    })
   }
+
+  return { state, askRegion, loadLawyers, GetSolveQuestion }
+}
+
+/** The questions block "大家都在问": its two tabs and the specialty tags. */
+function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string, Type: QuestionType) => void) {
+  const typeOfTab = (): QuestionType => (data.curTabsIndex === 0 ? 1 : 2)
+  return {
+    choseType(t: number): void {
+      data.curTabsIndex = t
+      GetSolveQuestion(data.specialityOpt[data.tagCur], t === 0 ? 1 : 2)
+    },
+    tabsItemchange(current: number): void {
+      data.curTabsIndex = current
+    },
+    onTypeTap(i: number): void {
+      data.tagShow = false
+      data.tagCur = i
+      GetSolveQuestion(data.specialityOpt[i], typeOfTab())
+    },
+    tagShowFn(): void {
+      data.tagShow = !data.tagShow
+    },
+    onAllTypeTap(i: number, name: string): void {
+      data.speciality[i] = data.specialityOpt[3]
+      data.specialityOpt[3] = name
+      data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
+      data.tagShow = false
+      data.tagCur = 3
+      GetSolveQuestion(data.specialityOpt[3], typeOfTab())
+    },
+    askDetailLink(questionId: HomeQuestionListItem['QuestionId']): void {
+      navigateTo('pages/askdetail/askdetail', { id: questionId })
+    },
+  }
+}
+
+/** The feature tiles. */
+function featureLinks(data: HomeData, picker: ReturnType<typeof createRegionPicker>) {
+  return {
+    askTypeLink: () => reLaunch('pages/ask/add/add'),
+    findLawyerByType: () =>
+      navigateTo('pages/lawyer/consultType/consultType', {
+        proviceId: data.proviceId,
+        areaIndex: data.areaIndex,
+        proviceIndex: data.proviceIndex,
+        regionprovice: picker.state.region[1] ?? '',
+        regionarea: picker.state.region[0] ?? '',
+      }),
+    lawKnowledgeLink: () => navigateTo('pages/zs/list/list'),
+    imageTextLink: () => navigateTo('pages/imagesText/list/list'),
+    recomIndexLink: () => navigateTo('pages/recommend/recommend'),
+    calculatorLink: () => navigateTo('pages/lawyer/calculator/calculator'),
+  }
+}
+
+export function createHomePage() {
+  const picker = createRegionPicker(AREA)
+  const data = homeData()
+  const requests = homeRequests(data)
+  const { askRegion, loadLawyers, GetSolveQuestion } = requests
+
+  /** The highlighted specialty, which every region reply loads. */
+  const highlighted = () => data.specialityOpt[data.tagCur]
 
   function GetLawyerList(): void {
     const { lng, lat } = positionPair()
@@ -178,78 +231,19 @@ export function createHomePage() {
     // arrays rather than element by element through the reactive proxy.
     data.specialityRemain = removePointById(toRaw(data.speciality), toRaw(data.specialityOpt))
     LoadLocation()
-    platform().store.set('proviceId', 'no')
-  }
-
-  // Region picker.
-  function bindMultiPickerColumnChange(column: number, row: number): void {
-    picker.turn(column, row)
+    writePickedRegion('no')
   }
 
   function bindMultiPickerChange(sel: Selection): void {
     const city = picker.confirm(sel)
     if (!city) return
-    regionChosen = true
+    requests.state.regionChosen = true
     data.proviceId = city.Code
     data.areaIndex = sel[0]
     data.proviceIndex = sel[1]
-    platform().store.set('proviceId', city.Code)
+    writePickedRegion(city.Code)
     loadLawyers('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: city.Code, CurrCityId: city.Code })
   }
-
-  function bindMultiPickerCancel(): void {
-    picker.cancel()
-  }
-
-  // Questions block.
-  function choseType(t: number): void {
-    data.curTabsIndex = t
-    GetSolveQuestion(highlighted(), t === 0 ? 1 : 2)
-  }
-
-  function tabsItemchange(current: number): void {
-    data.curTabsIndex = current
-  }
-
-  function onTypeTap(i: number): void {
-    data.tagShow = false
-    data.tagCur = i
-    GetSolveQuestion(data.specialityOpt[i], typeOfTab())
-  }
-
-  function tagShowFn(): void {
-    data.tagShow = !data.tagShow
-  }
-
-  function onAllTypeTap(i: number, name: string): void {
-    data.speciality[i] = data.specialityOpt[3]
-    data.specialityOpt[3] = name
-    data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
-    data.tagShow = false
-    data.tagCur = 3
-    GetSolveQuestion(data.specialityOpt[3], typeOfTab())
-  }
-
-  function askDetailLink(questionId: HomeQuestionListItem['QuestionId']): void {
-    navigateTo('pages/askdetail/askdetail', { id: questionId })
-  }
-
-  // Feature tiles.
-  const askTypeLink = () => reLaunch('pages/ask/add/add')
-  const findLawyerByType = () =>
-    navigateTo('pages/lawyer/consultType/consultType', {
-      proviceId: data.proviceId,
-      areaIndex: data.areaIndex,
-      proviceIndex: data.proviceIndex,
-      regionprovice: picker.state.region[1] ?? '',
-      regionarea: picker.state.region[0] ?? '',
-    })
-  const lawKnowledgeLink = () => navigateTo('pages/zs/list/list')
-  const imageTextLink = () => navigateTo('pages/imagesText/list/list')
-  const recomIndexLink = () => navigateTo('pages/recommend/recommend')
-  const calculatorLink = () => navigateTo('pages/lawyer/calculator/calculator')
-
-  const share = () => ({ title: '律师澄岳', path: 'pages/index/index' })
 
   return {
     data,
@@ -259,22 +253,12 @@ export function createHomePage() {
     LoadLocation,
     GetLawyerList,
     GetSolveQuestion,
-    bindMultiPickerColumnChange,
+    bindMultiPickerColumnChange: (column: number, row: number) => picker.turn(column, row),
     bindMultiPickerChange,
-    bindMultiPickerCancel,
-    choseType,
-    tabsItemchange,
-    onTypeTap,
-    tagShowFn,
-    onAllTypeTap,
-    askDetailLink,
-    askTypeLink,
-    findLawyerByType,
-    lawKnowledgeLink,
-    imageTextLink,
-    recomIndexLink,
-    calculatorLink,
-    share,
+    bindMultiPickerCancel: () => picker.cancel(),
+    ...questionsBlock(data, GetSolveQuestion),
+    ...featureLinks(data, picker),
+    share: () => ({ title: '律师澄岳', path: 'pages/index/index' }),
   }
 }
 

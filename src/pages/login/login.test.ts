@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mem, mountPage, reply, serve } from '../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import Login from './login.vue'

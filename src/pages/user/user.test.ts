@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StoredValue } from '@/platform'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, serve } from '../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { settle } from '@/platform/memory'
 import UserPage from './user.vue'
 import { maskUserName, readQuestionList } from './user'
@@ -266,7 +266,7 @@ describe('question rows', () => {
   })
 
   it('reading a reply leaves the other fields of a row as sent', () => {
-    const rows = readQuestionList(reply({ Question: [{ ...row(5, { age: 2 * MIN }), extra: 1 }] }))
+    const rows = readQuestionList({ Question: [{ ...row(5, { age: 2 * MIN }), extra: 1 }] })
     expect(rows?.[0]).toMatchObject({ extra: 1, ReplyIsView: 0, question: { QuestionId: 5, AddTime: '2分钟前', Title: '问题5', Audit: 1 } })
   })
 })

@@ -4,10 +4,12 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
 import { navigateTo, reLaunch } from '@/host'
-import { asReplyBody, postRequest } from '@/common/request'
-import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
 import { readServerDate, serverTimeText } from '@/common/time'
-import { readUserInfo } from '@/common/verify'
+import { readUserInfo } from '@/service/keys'
+import { receiveUserQuestionList, type UserQuestionList } from '@/service/question'
+import { receiveCollectLawyer } from '@/service/lawyer'
 
 // Kept as a plain record: the page data is reactive, and the verify module's
 // type (optional known fields) makes Vue's unwrapping recurse too deep.
@@ -59,8 +61,6 @@ export interface UserCentreData {
   proviceId: RegionCode
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The name as the user centre shows it: the first occurrence of its 4th to 7th
  * characters is replaced by "****". That text may also stand earlier in the
@@ -74,17 +74,12 @@ export function maskUserName(name: string): string {
 
 /**
  * The rows of a question-list reply with their times as relative texts, `null`
- * when the user has no questions, or undefined when the reply cannot be read.
+ * when the user has no questions, or undefined when a time cannot be read.
  */
-export function readQuestionList(data: unknown): UserQuestionListItem[] | null | undefined {
-  const body = asReplyBody(data)
-  if (!body) return undefined
-  if (body.Data === null || body.Data === undefined) return null
-  const list = isRecord(body.Data) ? body.Data.Question : undefined
-  if (!Array.isArray(list)) return undefined
+export function readQuestionList(data: UserQuestionList): UserQuestionListItem[] | null | undefined {
+  if (data === null || data === undefined) return null
   const rows: UserQuestionListItem[] = []
-  for (const row of list) {
-    if (!isRecord(row) || !isRecord(row.question) || !Array.isArray(row.replyList)) return undefined
+  for (const row of data.Question) {
     if (!Number.isFinite(readServerDate(row.question.AddTime))) return undefined
     const question = { ...row.question, AddTime: serverTimeText(row.question.AddTime) } as UserQuestion
     rows.push({ ...row, question } as UserQuestionListItem)
@@ -92,17 +87,33 @@ export function readQuestionList(data: unknown): UserQuestionListItem[] | null |
   return rows
 }
 
-/** The collected lawyers of a reply, `null` when there are none, or undefined when it cannot be read. */
-export function readCollectedLawyers(data: unknown): CollectedLawyer[] | null | undefined {
-  const body = asReplyBody(data)
-  if (!body) return undefined
-  if (body.Data === null || body.Data === undefined) return null
-  if (!Array.isArray(body.Data) || !body.Data.every(isRecord)) return undefined
-  return body.Data as CollectedLawyer[]
-}
-
 export const TAB_QUESTIONS = 0
 export const TAB_LAWYERS = 1
+
+/** Where the user centre's rows and buttons lead. */
+const userCentreLinks = {
+  todetail(questionId: unknown) {
+    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
+  },
+  toAsk() {
+    reLaunch('pages/ask/add/add')
+  },
+  toLawyer(lawyerId: unknown) {
+    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
+  },
+  callme(lawyer: CollectedLawyer) {
+    consultMe(
+      { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
+      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
+    )
+  },
+  toLogin() {
+    navigateTo('pages/login/login')
+  },
+  toAbout() {
+    navigateTo('pages/website/about/about')
+  },
+}
 
 export function createUserCentre() {
   const data = reactive<UserCentreData>({
@@ -117,7 +128,7 @@ export function createUserCentre() {
     proviceId: 0,
   })
 
-  function applyQuestionReply(reply: unknown) {
+  function applyQuestionReply(reply: UserQuestionList) {
     const rows = readQuestionList(reply)
     if (rows === undefined) return
     if (rows === null) {
@@ -132,9 +143,9 @@ export function createUserCentre() {
   function GetUserAndAsk() {
     const user = signedInUser()
     if (user) {
-      postRequest('Question', 'ReceiveUserQuestionList_New', { userid: user.UserId })
-        .then((res) => applyQuestionReply(res.data))
-        .catch(() => {})
+      void receiveUserQuestionList({ userid: user.UserId }).then((res) => {
+        if (res.ok) applyQuestionReply(res.data)
+      })
     }
     // A page that restarted the stack on this one may have left its indicator up.
     platform().feedback.hideLoading()
@@ -160,12 +171,9 @@ export function createUserCentre() {
 
   function loadCollectedLawyers() {
     const user = signedInUser()
-    postRequest('Lawyer', 'ReceiveCollectLawyer_New', { userid: user?.UserId, CurrCityId: data.proviceId })
-      .then((res) => {
-        const list = readCollectedLawyers(res.data)
-        if (list !== undefined) data.lawyerList = list
-      })
-      .catch(() => {})
+    void receiveCollectLawyer({ userid: user?.UserId, CurrCityId: data.proviceId }).then((res) => {
+      if (res.ok) data.lawyerList = (res.data ?? null) as CollectedLawyer[] | null
+    })
   }
 
   function onTabsItemTap(index: number) {
@@ -173,34 +181,7 @@ export function createUserCentre() {
     if (index === TAB_LAWYERS) loadCollectedLawyers()
   }
 
-  function todetail(questionId: unknown) {
-    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
-  }
-
-  function toAsk() {
-    reLaunch('pages/ask/add/add')
-  }
-
-  function toLawyer(lawyerId: unknown) {
-    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
-  }
-
-  function callme(lawyer: CollectedLawyer) {
-    consultMe(
-      { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
-      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
-    )
-  }
-
-  function toLogin() {
-    navigateTo('pages/login/login')
-  }
-
-  function toAbout() {
-    navigateTo('pages/website/about/about')
-  }
-
-  return { data, refresh, GetUserAndAsk, onTabsItemTap, todetail, toAsk, toLawyer, callme, toLogin, toAbout }
+  return { data, refresh, GetUserAndAsk, onTabsItemTap, ...userCentreLinks }
 }
 
 export type UserCentre = ReturnType<typeof createUserCentre>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mem, mountPage } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage } from '@tests/helpers'
 import AddPage from './add.vue'
 
 const ROUTE = 'pages/ask/add/add'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mem, mountPage, reply } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage, reply } from '@tests/helpers'
 import { pageHost, reLaunch } from '@/host'
 import { settle } from '@/platform/memory'
-import { endAllChoiceCountdowns, isChoiceCountdownRunning } from '@/app/choiceCountdown'
+import { endAllChoiceCountdowns, isChoiceCountdownRunning } from '@/common/choiceCountdown'
 import Intermediate from './intermediate.vue'
 import { ALREADY_PAID, ALREADY_SUBMITTED, InterMediateToFormal, SIMILAR_SUBMISSION, forgetConversions } from './intermediate'
 

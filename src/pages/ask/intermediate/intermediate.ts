@@ -4,34 +4,19 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch, type Query } from '@/host'
-import { postRequest, RequestError } from '@/common/request'
 import { PAID_ORDER_ROUTE, createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
-import { countDownText, endChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/app/choiceCountdown'
+import { countDownText, endChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
+import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
+import { SIMILAR_MESSAGE, getQuestionMediateInfo, interMediateToFormal, type QuestionMediateInfo } from '@/service/question'
 
-export const SIMILAR_SUBMISSION = '本咨询已有相似提交，可在个人中心使用提醒回复，若有问题可将意见反馈给我们'
+export { SIMILAR_MESSAGE as SIMILAR_SUBMISSION }
 export const ALREADY_PAID = '该条咨询已经支付了'
 export const ALREADY_SUBMITTED = '该条咨询已经提交过了'
 export const DETAIL_ROUTE = 'pages/ask/openAskDetail/openAskDetail'
 
-export interface QuestionMediateInfo {
-  /** The saving shown after "立省¥". */
-  LastPrice?: unknown
-  /** The price of the paid service, in yuan. */
-  ProvincePrice?: unknown
-  /** The fee standard of local lawyers. */
-  DistrictStandard?: unknown
-  /** The question text; the payment order sends it. */
-  Content?: unknown
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+export type { QuestionMediateInfo }
 
 const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-
-function storedUserId(): unknown {
-  const user = platform().store.get('userinfo')
-  return isRecord(user) ? user.UserId : undefined
-}
 
 function openDetail(questionid: unknown): void {
   // A reply without an id opens nothing rather than a detail page of no question.
@@ -45,25 +30,22 @@ const converting = new Map<string, Promise<boolean>>()
 async function convert(id: string): Promise<boolean> {
   const { feedback } = platform()
   feedback.showLoading('加载中...', { mask: true })
-  try {
-    const res = await postRequest('Question', 'InterMediateToFormal_New', { Id: id, UserId: storedUserId() })
-    const body = isRecord(res.data) ? res.data : {}
+  const res = await interMediateToFormal({ Id: id, UserId: storedUserId() })
+  feedback.hideLoading()
+  if (res.ok) {
     endChoiceCountdown(id)
-    if (body.Msg === SIMILAR_SUBMISSION) reLaunch('pages/user/user')
-    feedback.hideLoading()
-    openDetail(body.Data)
+    if (res.msg === SIMILAR_MESSAGE) reLaunch('pages/user/user')
+    openDetail(res.data)
     return true
-  } catch (e) {
-    feedback.hideLoading()
-    const body = e instanceof RequestError ? e.body : undefined
-    if (body && (body.Msg === ALREADY_PAID || body.Msg === ALREADY_SUBMITTED)) {
-      endChoiceCountdown(id)
-      const questionid = body.Data
-      void feedback.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
-      return true
-    }
-    return false
   }
+  const body = 'failed' in res && res.failed === 'status' ? res.body : undefined
+  if (body && (body.Msg === ALREADY_PAID || body.Msg === ALREADY_SUBMITTED)) {
+    endChoiceCountdown(id)
+    const questionid = body.Data
+    void feedback.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
+    return true
+  }
+  return false
 }
 
 /** Forgets conversions on their way (a test starts with none). */
@@ -93,9 +75,8 @@ export async function InterMediateToFormal(id: string, from: 'skip' | 'countdown
 
 /** The count-down's end: the free service is taken unless the question's detail page was opened since. */
 export function choiceTimeUp(id: string): void {
-  const { store } = platform()
-  if (store.get('toaskclick') === 'changeclik') return
-  store.set('toaskclick', 'intersession')
+  if (readAskClick() === 'changeclik') return
+  writeAskClick('intersession')
   void InterMediateToFormal(id, 'countdown')
 }
 
@@ -116,17 +97,14 @@ export function createIntermediatePage() {
     data.Id = query.id ?? ''
     const { feedback } = platform()
     feedback.showLoading('加载中...')
-    try {
-      const res = await postRequest('Question', 'GetQuestionMediateInfo_New', { Id: data.Id, UserId: storedUserId() })
-      feedback.hideLoading()
-      const info = isRecord(res.data) ? res.data.Data : undefined
-      data.QuestionMediateInfo = isRecord(info) ? (info as QuestionMediateInfo) : {}
-      data.priceLoaded = true
-      const id = data.Id
-      countdown.value = startChoiceCountdown(id, () => choiceTimeUp(id))
-    } catch {
-      // The indicator stays up and the count-down never starts.
-    }
+    const res = await getQuestionMediateInfo({ Id: data.Id, UserId: storedUserId() })
+    // Without the price the service cannot be bought: the count-down never starts.
+    if (!res.ok) return
+    feedback.hideLoading()
+    data.QuestionMediateInfo = res.data
+    data.priceLoaded = true
+    const id = data.Id
+    countdown.value = startChoiceCountdown(id, () => choiceTimeUp(id))
   }
 
   /** The help icon: the fee explanation popup. */
@@ -150,7 +128,7 @@ export function createIntermediatePage() {
       navigateTo(PAID_ORDER_ROUTE, { orderId: data.tradeId, mediateId: data.Id })
       return
     }
-    platform().store.set('toaskclick', 'intersession')
+    writeAskClick('intersession')
     void InterMediateToFormal(data.Id, 'skip')
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import OneToOnePage from './oneTooneAsk.vue'
 import { chosenLawyer, shareOf, specialtyTags } from './oneTooneAsk'
 

@@ -3,12 +3,12 @@
 import { reactive } from 'vue'
 import type { StoredValue } from '@/platform'
 import { onPageLoad, onPageShare } from '@/host'
-import { asReplyBody, postRequest } from '@/common/request'
 import { safeMediaUrl, staticUrl } from '@/common/url'
+import { receiveLawyerHomepageData } from '@/service/lawyer'
 import { ONE_TO_ONE_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
+import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
 export const ONE_TO_ONE_ROUTE = 'pages/ask/oneTooneAsk/oneTooneAsk'
-export const PHOTO_FALLBACK = '/static/images/photo-lawyer.jpg'
 
 /** The part of the lawyer profile record (`LawyerInfo`) the header reads. */
 export interface HeaderLawyer {
@@ -38,29 +38,19 @@ export function shareOf(lawyerid: string | undefined): { title: string; path: st
   return { title: '问题提交', path: lawyerid === undefined ? path : `${path}?${new URLSearchParams({ lawyerId: lawyerid })}` }
 }
 
-function isRecord(v: unknown): v is Record<string, StoredValue> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 export function initialHeader(): OneToOneHeader {
   return { lawyerInfo: {}, FirstThreeSpecialty: [], showLawyerinfo: 'none' }
 }
 
 /** The lawyer header (`GetLawyerInfo`): no indicator; a failure changes nothing. */
 export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): Promise<void> {
-  let data: unknown
-  try {
-    data = asReplyBody((await postRequest('Lawyer', 'ReceiveLawyerHomepageData_New', { lawyerid })).data)?.Data
-  } catch {
+  const res = await receiveLawyerHomepageData({ lawyerid })
+  if (!res.ok) {
+    // A reply without a lawyer record: the header goes for the rest of the page's life.
+    if ('failed' in res && res.failed === 'shape' && res.body?.Data != null) header.lawyerInfo = null
     return
   }
-  if (data === undefined || data === null) return
-  const info = isRecord(data) ? data.LawyerInfo : undefined
-  // No record, or not a record: the header goes for the rest of the page's life.
-  if (!isRecord(info)) {
-    header.lawyerInfo = null
-    return
-  }
+  const info = res.data.LawyerInfo as HeaderLawyer
   header.lawyerInfo = info
   const list = info.FirstThreeSpecialty
   header.FirstThreeSpecialty = Array.isArray(list) ? list : null

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getProvice } from '@/common/region'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
-import { mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import CalculatorPage from './calculator.vue'
 import { calculateRequest, createCalculator } from './calculator'
 

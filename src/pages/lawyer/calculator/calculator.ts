@@ -2,9 +2,10 @@
 // the amount; the service's estimate is a range in yuan or a formatted text.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { asReplyBody, postRequest } from '@/common/request'
 import { getProvice, type RegionRecord } from '@/common/region'
-import { positionPair, readUserCurrentRegion } from '@/common/rules'
+import { positionPair } from '@/common/position'
+import { receiveUserCurrentRegionNew } from '@/service/region'
+import { lvShiFeiCalculate, type FeeRequest } from '@/service/fee'
 
 export const CASE_TYPES = ['民事案件', '刑事案件'] as const
 export const ASSETS = ['涉及财产', '不涉及财产'] as const
@@ -27,7 +28,7 @@ export interface CalculatorData {
 }
 
 /** The estimate request of the form's choices. */
-export function calculateRequest(d: Pick<CalculatorData, 'money' | 'assetId' | 'code' | 'caseTypeId'>) {
+export function calculateRequest(d: Pick<CalculatorData, 'money' | 'assetId' | 'code' | 'caseTypeId'>): FeeRequest {
   return {
     Money: d.money,
     Involve: d.assetId === 0 ? 1 : 0,
@@ -36,20 +37,8 @@ export function calculateRequest(d: Pick<CalculatorData, 'money' | 'assetId' | '
   }
 }
 
-const amount = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-
-/** The estimate a reply carries for the form it was asked for, or undefined when it holds none. */
-export function readEstimate(data: unknown, involve: number): { startCost: number | string; endCost: number | string } | { html: string } | undefined {
-  const d = asReplyBody(data)?.Data
-  if (involve === 0) return typeof d === 'string' ? { html: d } : undefined
-  if (d === null || typeof d !== 'object') return undefined
-  const { startCost, endCost } = d as Record<string, unknown>
-  return amount(startCost) && amount(endCost) ? { startCost, endCost } : undefined
-}
-
-export function createCalculator() {
-  const provinces = getProvice()
-  const data = reactive<CalculatorData>({
+function initialData(): CalculatorData {
+  return {
     region: [],
     multiArray: [],
     multiIndex: [0],
@@ -62,26 +51,27 @@ export function createCalculator() {
     endCost: 0,
     resultCont: '',
     resultReady: false,
-  })
+  }
+}
+
+/** The province picker: the province of the user's position, and the user's choice. */
+function provincePicker(data: CalculatorData) {
+  const provinces = getProvice()
   // The province in use (its label and row), which a cancelled picker puts back.
   let inUse = { label: '', row: 0 }
-  // Each calculation, and each change of a choice, starts a new round; older replies are dropped.
-  let round = 0
 
   function GetRegion() {
-    postRequest('MiniProgram', 'ReceiveUserCurrentRegion_New', positionPair())
-      .then((res) => {
-        const region = readUserCurrentRegion(res.data)
-        if (!region) return
-        const found = provinces.findIndex((p) => Number(p.Code) === Number(region.ProvinceId))
-        const row = found < 0 ? 0 : found
-        data.region = [region.ProvinceName]
-        data.multiIndex = [row]
-        data.multiArray = [provinces]
-        data.code = region.ProvinceId
-        inUse = { label: region.ProvinceName, row }
-      })
-      .catch(() => {})
+    void receiveUserCurrentRegionNew(positionPair()).then((res) => {
+      if (!res.ok) return
+      const region = res.data
+      const found = provinces.findIndex((p) => Number(p.Code) === Number(region.ProvinceId))
+      const row = found < 0 ? 0 : found
+      data.region = [region.ProvinceName]
+      data.multiIndex = [row]
+      data.multiArray = [provinces]
+      data.code = region.ProvinceId
+      inUse = { label: region.ProvinceName, row }
+    })
   }
 
   function bindMultiPickerColumnChange(row: number) {
@@ -104,6 +94,14 @@ export function createCalculator() {
     data.region = [inUse.label]
     data.multiIndex = [inUse.row]
   }
+
+  return { GetRegion, bindMultiPickerColumnChange, bindMultiPickerChange, bindMultiPickerCancel }
+}
+
+export function createCalculator() {
+  const data = reactive<CalculatorData>(initialData())
+  // Each calculation, and each change of a choice, starts a new round; older replies are dropped.
+  let round = 0
 
   function hideResult() {
     round++
@@ -129,43 +127,29 @@ export function createCalculator() {
       platform().feedback.toast({ title: '请输入涉及的金额', icon: 'none' })
       return
     }
-    const request = calculateRequest(data)
     const mine = ++round
     data.resultReady = false
     data.resultShow = true
-    postRequest('Lvshifei', 'LvShiFeiCalculate', request)
-      .then((res) => readEstimate(res.data, request.Involve))
-      .catch(() => undefined)
-      .then((estimate) => {
-        if (mine !== round) return
-        if (!estimate) {
-          // No estimate came back: show none rather than an old or zero one.
-          data.resultShow = false
-          return
-        }
-        if ('html' in estimate) data.resultCont = estimate.html
-        else {
-          data.startCost = estimate.startCost
-          data.endCost = estimate.endCost
-        }
-        data.resultReady = true
-      })
+    void lvShiFeiCalculate(calculateRequest(data)).then((res) => {
+      if (mine !== round) return
+      if (!res.ok) {
+        // No estimate came back: show none rather than an old or zero one.
+        data.resultShow = false
+        return
+      }
+      const estimate = res.data
+      if ('html' in estimate) data.resultCont = estimate.html
+      else {
+        data.startCost = estimate.startCost
+        data.endCost = estimate.endCost
+      }
+      data.resultReady = true
+    })
   }
 
   function share() {
     return { title: '律师澄岳官司计算器', path: 'pages/lawyer/calculator/calculator' }
   }
 
-  return {
-    data,
-    GetRegion,
-    bindMultiPickerColumnChange,
-    bindMultiPickerChange,
-    bindMultiPickerCancel,
-    caseSelectFn,
-    assetSelectFn,
-    getMoneyValue,
-    calculateFn,
-    share,
-  }
+  return { data, ...provincePicker(data), caseSelectFn, assetSelectFn, getMoneyValue, calculateFn, share }
 }

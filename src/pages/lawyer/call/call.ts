@@ -4,10 +4,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/host'
-import { asReplyBody, postRequest } from '@/common/request'
-import { GetRegion, dialLawyer, openCallPage, positionPair, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { dialLawyer, openCallPage } from '@/common/lawyerContact'
+import { positionPair } from '@/common/position'
+import { hasPickedRegion, readPickedRegion } from '@/service/keys'
+import { receiveDifferentRegionLawyerInfo, type LawyerInfo } from '@/service/lawyer'
+import { isRecord } from '@/service/core'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
-import type { LawyerInfo } from '../info/info'
 
 /** The part of `LawyerInfo` the call page's reply carries. */
 export type CallLawyerInfo = Partial<Pick<LawyerInfo, 'UserId' | 'UserName' | 'HeadPortrait' | 'OccupationYear' | 'IsNoDisturbing'>>
@@ -37,8 +40,6 @@ export interface CallData {
   hintText: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** Why the call cannot be made. */
 export function hintTextOf(info: CallLawyerInfo): string {
   return Number(info.IsNoDisturbing) === 1 ? `抱歉，您所在地区不在${info.UserName ?? ''}律师服务范围之内!` : '抱歉，该律师暂时不支持此类服务!'
@@ -46,8 +47,7 @@ export function hintTextOf(info: CallLawyerInfo): string {
 
 /** The page's request: the position goes along only while no region is picked on the home page. */
 export function callRequest(lawyerid: string, proviceId: RegionCode): Record<string, unknown> {
-  const picked = platform().store.get('proviceId') !== 'no'
-  const { lng, lat } = picked ? { lng: undefined, lat: undefined } : positionPair()
+  const { lng, lat } = hasPickedRegion() ? { lng: undefined, lat: undefined } : positionPair()
   return { lawyerid, pageIndex: 1, pageCount: 3, lng, lat, CurrCityId: proviceId }
 }
 
@@ -87,16 +87,15 @@ export function createCallPage() {
   const pagesource = () => `pages/lawyer/call/call?lawyerid=${data.lawyerid}`
 
   function DifferentRegionLawyerInfo() {
-    const { feedback, store } = platform()
+    const { feedback } = platform()
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
-    const stored = store.get('proviceId')
-    if (stored !== 'no') data.proviceId = typeof stored === 'number' ? stored : String(stored ?? '')
-    postRequest('Lawyer', 'ReceiveDifferentRegionLawyerInfo_New', callRequest(data.lawyerid, data.proviceId))
+    if (hasPickedRegion()) data.proviceId = readPickedRegion()
+    void receiveDifferentRegionLawyerInfo(callRequest(data.lawyerid, data.proviceId))
       .then((res) => {
-        const d = asReplyBody(res.data)?.Data
         // Without the lawyer there is no card to show: the page stays as while loading.
-        if (!isRecord(d) || !isRecord(d.LawyerInfo)) return
+        if (!res.ok) return
+        const d = res.data
         data.LawyerInfo = d.LawyerInfo as CallLawyerInfo
         data.RecommendList = Array.isArray(d.RecommendList) ? (d.RecommendList.filter(isRecord) as unknown as RecommendedLawyer[]) : null
         data.ServiceArea = (d.ServiceArea ?? null) as string | null
@@ -107,7 +106,6 @@ export function createCallPage() {
         feedback.hideLoading()
         data.showcontainer = 'block'
       })
-      .catch(() => {})
   }
 
   function load(query: Record<string, string>) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
 import { getAreaInfo } from '@/common/region'
 import { settle } from '@/platform/memory'
-import { mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import ConsultTypePage from './consultType.vue'
 import { createConsultType, keptQuery, typeArr } from './consultType'
 

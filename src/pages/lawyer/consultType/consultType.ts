@@ -2,11 +2,12 @@
 // page for it. The region is the home page's choice, or the service's answer for
 // the stored position; this page's own picker changes only this page's link.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { postRequest } from '@/common/request'
 import { getAreaInfo } from '@/common/region'
-import { positionPair, readUserCurrentRegion, regionCodeOf, requestPosition, type RegionCode } from '@/common/rules'
+import { positionPair, requestPosition } from '@/common/position'
+import { regionCodeOf, type RegionCode } from '@/common/currentRegion'
+import { hasPickedRegion } from '@/service/keys'
+import { receiveUserCurrentRegionNew } from '@/service/region'
 import { staticUrl } from '@/common/url'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
 
@@ -66,7 +67,7 @@ export function createConsultType() {
   let query: HomeRegionQuery = {}
 
   function GetRegion() {
-    if (platform().store.get('proviceId') !== 'no') {
+    if (hasPickedRegion()) {
       // Without the home page's query there is no region to show; the link then lets the find-lawyer page resolve it.
       if (query.proviceId === undefined) return
       const sel: Selection = [wholeNumber(query.areaIndex), wholeNumber(query.proviceIndex)]
@@ -74,14 +75,11 @@ export function createConsultType() {
       data.cityId = query.proviceId
       return
     }
-    postRequest('MiniProgram', 'ReceiveUserCurrentRegion_New', positionPair())
-      .then((res) => {
-        const region = readUserCurrentRegion(res.data)
-        if (!region) return
-        picker.applyRegion(region)
-        data.cityId = regionCodeOf(region)
-      })
-      .catch(() => {})
+    void receiveUserCurrentRegionNew(positionPair()).then((res) => {
+      if (!res.ok) return
+      picker.applyRegion(res.data)
+      data.cityId = regionCodeOf(res.data)
+    })
   }
 
   /** Asks the position only while a key is empty; a grant is stored and nothing more. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, serve } from '../../../../tests/helpers'
+import { mem, mountPage, reply, serve } from '@tests/helpers'
 import InfoPage from './info.vue'
 import { collectOutcome, readVideoList } from './info'
 
@@ -160,7 +160,7 @@ describe('videos', () => {
     ['a data: cover is no picture', 'data:image/png;base64,AAAA', ''],
     ['an empty cover is no picture', '', ''],
   ])('%s', (_name, Cover, expected) => {
-    expect(readVideoList(reply([{ ShowEnName: 'v1', Cover }]))).toEqual([{ ShowEnName: 'v1', Cover: expected }])
+    expect(readVideoList([{ ShowEnName: 'v1', Cover }])).toEqual([{ ShowEnName: 'v1', Cover: expected }])
   })
 
   it.each([
@@ -216,7 +216,7 @@ describe('collecting', () => {
   })
 
   it('no reply: nothing shown, the control stays', async () => {
-    expect(collectOutcome({ body: undefined })).toEqual({ collected: false })
+    expect(collectOutcome({ ok: false, failed: 'network', msg: '' })).toEqual({ collected: false })
     mem().store.set('userinfo', user)
     serve({ [PROFILE]: profile() })
     const { w } = await open()

@@ -3,31 +3,17 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { RequestError, asReplyBody, postRequest } from '@/common/request'
-import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
-import { readUserInfo } from '@/common/verify'
 import { completeMediaUrl } from '@/common/url'
+import { isRecord, type ServiceResult } from '@/service/core'
+import { readUserInfo } from '@/service/keys'
+import { collectLawyer, receiveLawyerHomepageData, type LawyerHomepage, type LawyerInfo } from '@/service/lawyer'
+import { receiveVideoListByLawyer } from '@/service/video'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
-/** The lawyer profile record; the call page and the one-to-one ask page read parts of it. */
-export interface LawyerInfo {
-  /** The lawyer's id (not the signed-in user's). */
-  UserId: number
-  UserName: string
-  HeadPortrait: string
-  ProvinceName: string
-  CityName: string
-  LawOffice: string
-  OccupationYear: number
-  FirstThreeSpecialty: (string | null)[] | null
-  /** HTML; the empty text means none. */
-  Intro: string | null
-  IsCollect: boolean
-  IsCooperation: number
-  IsNoDisturbing: number
-  Tel: string
-}
+export type { LawyerInfo }
 
 export interface LawyerTradeRecord {
   /** A server date string in the reply; its relative time text once read. */
@@ -72,8 +58,6 @@ export interface LawyerInfoData {
   collecting: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** The profile request: `userId` only for a signed-in user. */
 export function profileRequest(lawyerid: string, cityId: RegionCode): Record<string, unknown> {
   return { lawyerid, userId: readUserInfo()?.UserId, cityId }
@@ -85,10 +69,8 @@ export function specialtyTags(list: unknown): string[] {
   return list.slice(0, 3).filter((s) => s !== null && s !== undefined && s !== '').map(String)
 }
 
-/** The parts of a profile reply the page shows, or undefined when it carries no `LawyerInfo`. */
-export function readProfile(data: unknown) {
-  const d = asReplyBody(data)?.Data
-  if (!isRecord(d) || !isRecord(d.LawyerInfo)) return undefined
+/** The parts of a profile reply the page shows. */
+export function readProfile(d: LawyerHomepage) {
   const info = d.LawyerInfo as Partial<LawyerInfo>
   const trades = Array.isArray(d.LawyerTradeList)
     ? d.LawyerTradeList.filter(isRecord).map((r) => ({
@@ -107,20 +89,48 @@ export function readProfile(data: unknown) {
   }
 }
 
-/** The video list of a reply: null hides the section; covers get "http://" unless they carry a scheme. */
-export function readVideoList(data: unknown): LawyerVideoListItem[] | null {
-  const d = asReplyBody(data)?.Data
-  if (!Array.isArray(d)) return null
+/** The video list of a reply: covers get "http://" unless they carry a scheme. */
+export function readVideoList(d: readonly unknown[]): LawyerVideoListItem[] {
   return d.filter(isRecord).map((v) => ({ ...(v as unknown as LawyerVideoListItem), Cover: completeMediaUrl(v.Cover, 'http://') }))
 }
 
 /** What a collect reply tells: collected, or the toast of the failure (none for an unknown one). */
-export function collectOutcome(result: { body?: unknown }): { collected: true } | { collected: false; toast?: string } {
-  const body = asReplyBody(result.body)
+export function collectOutcome(result: ServiceResult<unknown>): { collected: true } | { collected: false; toast?: string } {
+  if (result.ok) return { collected: true }
+  const body = result.body
   if (body?.Result === 1) return { collected: true }
   if (body?.Msg === '您已收藏该律师') return { collected: false, toast: '您已收藏该律师' }
   if (body?.Msg === '收藏失败') return { collected: false, toast: '律师收藏失败！' }
   return { collected: false }
+}
+
+/** The lawyer's videos: a reply without a list hides the section; no reply changes nothing. */
+function loadVideos(data: LawyerInfoData) {
+  void receiveVideoListByLawyer({ LawyerId: data.lawyerid }).then((res) => {
+      if (res.ok) data.videoList = readVideoList(res.data)
+    else if ('refused' in res || res.failed === 'shape') data.videoList = null
+  })
+}
+
+/** "收藏": one collect request at a time. */
+function collect(data: LawyerInfoData) {
+  // One request at a time: a second tap would only be told "您已收藏该律师".
+  if (data.collecting) return
+  data.collecting = true
+  const { feedback } = platform()
+  void collectLawyer({ userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
+    .then((res) => {
+      const outcome = collectOutcome(res)
+      if (outcome.collected) {
+        feedback.toast({ title: '律师收藏成功！' })
+        data.IsCollect = true
+      } else if (outcome.toast) {
+        feedback.toast({ title: outcome.toast })
+      }
+    })
+    .finally(() => {
+      data.collecting = false
+    })
 }
 
 export function createLawyerInfo() {
@@ -146,16 +156,13 @@ export function createLawyerInfo() {
     const { feedback } = platform()
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
-    postRequest('Lawyer', 'ReceiveLawyerHomepageData_New', profileRequest(data.lawyerid, data.proviceId))
-      .then((res) => {
-        const profile = readProfile(res.data)
-        // Without a lawyer there is nothing to show: the page stays hidden.
-        if (!profile) return
-        Object.assign(data, profile)
-        feedback.hideLoading()
-        data.showcontainer = 'block'
-      })
-      .catch(() => {})
+    void receiveLawyerHomepageData(profileRequest(data.lawyerid, data.proviceId)).then((res) => {
+      // Without a lawyer there is nothing to show: the page stays hidden.
+      if (!res.ok) return
+      Object.assign(data, readProfile(res.data))
+      feedback.hideLoading()
+      data.showcontainer = 'block'
+    })
   }
 
   function load(query: Record<string, string>) {
@@ -168,47 +175,9 @@ export function createLawyerInfo() {
     GetLawyerHomepageData()
   }
 
-  function GetVideoListByLawyer() {
-    postRequest('Video', 'ReceiveVideoListByLawyer_New', { LawyerId: data.lawyerid })
-      .then((res) => {
-        data.videoList = readVideoList(res.data)
-      })
-      .catch(() => {})
-  }
-
-  function CollectLawyer() {
-    // One request at a time: a second tap would only be told "您已收藏该律师".
-    if (data.collecting) return
-    data.collecting = true
-    const { feedback } = platform()
-    postRequest('Lawyer', 'CollectLawyer_New', { userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
-      .then((res) => res.data as unknown, (e: unknown) => (e instanceof RequestError ? e.body : undefined))
-      .then((body) => {
-        const outcome = collectOutcome({ body })
-        if (outcome.collected) {
-          feedback.toast({ title: '律师收藏成功！' })
-          data.IsCollect = true
-        } else if (outcome.toast) {
-          feedback.toast({ title: outcome.toast })
-        }
-      })
-      .catch(() => {})
-      .finally(() => {
-        data.collecting = false
-      })
-  }
-
   function callme() {
     const l = data.lawyerInfo
     consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, pagesource())
-  }
-
-  function toAskList() {
-    navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId })
-  }
-
-  function videoDetailLink(enname: unknown) {
-    navigateTo('pages/videodetail/videodetail', { enname: enname as string })
   }
 
   function lawyerInfoShowFn() {
@@ -224,5 +193,16 @@ export function createLawyerInfo() {
     return { title: '律师澄岳律师个人信息', path: `pages/lawyer/info/info?${new URLSearchParams({ lawyerid: data.lawyerid })}` }
   }
 
-  return { data, load, GetVideoListByLawyer, CollectLawyer, callme, toAskList, videoDetailLink, lawyerInfoShowFn, bindeimg, share }
+  return {
+    data,
+    load,
+    GetVideoListByLawyer: () => loadVideos(data),
+    CollectLawyer: () => collect(data),
+    callme,
+    toAskList: () => navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId }),
+    videoDetailLink: (enname: unknown) => navigateTo('pages/videodetail/videodetail', { enname: enname as string }),
+    lawyerInfoShowFn,
+    bindeimg,
+    share,
+  }
 }

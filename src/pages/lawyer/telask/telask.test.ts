@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
-import { mem, mountPage, reply, flushPromises } from '../../../../tests/helpers'
+import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createFindLawyerPage } from './telask'
 import FindLawyerPage from './telask.vue'
 
@@ -68,7 +68,7 @@ describe('paging', () => {
     const p = open()
     await answer(page(rows(1, n), pageCount))
     expect(p.paging.pageIndex).toBe(next)
-    expect(p.paging.haveMore).toBe(more)
+    expect(p.paging.state).toBe(more ? 'idle' : 'done')
     expect(p.data.isShow).toBe(true)
   })
 
@@ -140,7 +140,6 @@ describe('paging', () => {
 
   it.each([
     ['no lawyerlist', reply({ pageCount: 3 })],
-    ['a null Data', reply(null)],
     ['rows that are not records', reply({ lawyerlist: [null, 1, row(1)], lawyerlist1: 'x', pageCount: 'many' })],
   ])('a reply with %s shows what it can and never throws', async (_, body) => {
     const p = open()
@@ -148,6 +147,18 @@ describe('paging', () => {
     expect(p.data.isShow).toBe(true)
     expect(p.lawyerArr.value.every((r) => typeof r === 'object')).toBe(true)
     p.onReachBottom()
+  })
+
+  it.each([
+    ['a null Data', reply(null)],
+    ['a Data that is no record', reply('x')],
+  ])('a reply with %s is a failed page: the indicator goes and the same page is asked again', async (_, body) => {
+    const p = open()
+    await answer(body)
+    expect(mem().feedback.loading).toBeNull()
+    expect(p.data.isShow).toBe(false)
+    p.onReachBottom()
+    expect(http().of(LIST).at(-1)?.json).toMatchObject({ pageIndex: 1 })
   })
 })
 

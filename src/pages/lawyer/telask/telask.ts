@@ -1,11 +1,12 @@
 // The find-lawyer page: the lawyers of one region and specialty type, five a
 // page as the user scrolls, in one of three orders.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, navigateTo, type Query } from '@/host'
-import { asReplyBody, postRequest } from '@/common/request'
-import { GetRegion, callme as consultMe, type RegionCode } from '@/common/rules'
+import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { callme as consultMe } from '@/common/lawyerContact'
 import { Paging } from '@/common/paging'
+import { receiveLawyerPage } from '@/service/lawyer'
 import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
 export const ROUTE = 'pages/lawyer/telask/telask'
@@ -19,12 +20,6 @@ export const TABS: readonly { label: string; orderType: number }[] = [
 
 const PAGE_SIZE = 5
 
-interface ListReply {
-  lawyerlist?: unknown
-  lawyerlist1?: unknown
-  pageCount?: unknown
-}
-
 const emptyPhoto = (v: unknown) => v === undefined || v === null || v === ''
 
 export function createFindLawyerPage() {
@@ -35,18 +30,17 @@ export function createFindLawyerPage() {
     isShowFootAnim: false,
     isShow: false,
   })
-  // Rows are replaced, never changed in place: the list may hold a thousand of them.
-  const lawyerArr = shallowRef<LawyerListItem[]>([])
-  const paging = reactive(new Paging())
+  const paging = new Paging<LawyerListItem>()
+  const lawyerArr = computed({ get: () => paging.items, set: (rows) => paging.setItems(rows) })
 
   const orderOf = (tab: number) => (TABS[tab] ?? TABS[0]).orderType
 
   function GetLawyerList(orderType: number): Promise<unknown> {
     // The first page shows the loading indicator; further pages show the footer.
-    if (paging.pageIndex === 1 && !paging.loading) platform().feedback.showLoading('加载中...')
+    if (paging.pageIndex === 1 && paging.state !== 'loading') platform().feedback.showLoading('加载中...')
     const outcome = paging.load(
       (pageIndex) =>
-        postRequest('Lawyer', 'ReceiveLawyerList_New', {
+        receiveLawyerPage({
           typeid: data.typeid,
           pageIndex,
           pageSize: PAGE_SIZE,
@@ -56,14 +50,12 @@ export function createFindLawyerPage() {
           orderType,
           CurrCityId: data.cityId,
         }),
-      (res, pageIndex) => {
+      (body, pageIndex) => {
         platform().feedback.hideLoading()
         data.isShowFootAnim = false
-        const body = (asReplyBody(res.data)?.Data ?? {}) as ListReply
         const rows = lawyerRows(body.lawyerlist).map((r) => (emptyPhoto(r.HeadPic) ? { ...r, HeadPic: PHOTO_FALLBACK } : r))
-        lawyerArr.value = pageIndex === 1 ? [...lawyerRows(body.lawyerlist1), ...rows] : [...lawyerArr.value, ...rows]
         data.isShow = true
-        return { more: rows.length >= 4, last: pageIndex >= Number(body.pageCount) }
+        return { items: pageIndex === 1 ? [...lawyerRows(body.lawyerlist1), ...rows] : rows, more: rows.length >= 4, last: pageIndex >= Number(body.pageCount) }
       },
     )
     return outcome.then((o) => {
@@ -77,7 +69,6 @@ export function createFindLawyerPage() {
 
   /** Starts the list of an order afresh from its first page; a reply for the list it replaces is dropped. */
   function restart(tab: number): Promise<unknown> {
-    lawyerArr.value = []
     paging.restart()
     return GetLawyerList(orderOf(tab))
   }
@@ -102,8 +93,8 @@ export function createFindLawyerPage() {
 
   function onReachBottom(): void {
     // One page at a time, the first included.
-    if (paging.loading || data.isShowFootAnim) return
-    if (paging.haveMore) {
+    if (paging.state === 'loading' || data.isShowFootAnim) return
+    if (paging.state === 'idle') {
       data.isShowFootAnim = true
       void GetLawyerList(orderOf(data.curTabsIndex))
     } else {
@@ -115,20 +106,16 @@ export function createFindLawyerPage() {
     lawyerArr.value = applyPhotoFallback(lawyerArr.value, lawyerId)
   }
 
-  function toLawyerHome(row: LawyerListItem): void {
-    navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
-  }
-
-  function callme(row: LawyerListItem): void {
-    consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
-  }
-
-  const share = () => ({
-    title: '律师澄岳找律师',
-    path: fragmentOf(ROUTE, { cityid: String(data.cityId), typeid: String(data.typeid) }).slice(1),
-  })
-
+  const share = () => ({ title: '律师澄岳找律师', path: fragmentOf(ROUTE, { cityid: String(data.cityId), typeid: String(data.typeid) }).slice(1) })
   return { data, lawyerArr, paging, onLoad, GetLawyerList, choseType, onReachBottom, bindeimgs, toLawyerHome, callme, share }
+}
+
+function toLawyerHome(row: LawyerListItem): void {
+  navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
+}
+
+function callme(row: LawyerListItem): void {
+  consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
 }
 
 export type FindLawyerPage = ReturnType<typeof createFindLawyerPage>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mem, mountPage } from '../../../../tests/helpers'
+import { mem, mountPage } from '@tests/helpers'
 import About from './about.vue'
 
 describe('about page', () => {

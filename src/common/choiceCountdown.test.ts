@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mem } from '../../tests/helpers'
+import { mem } from '@tests/helpers'
 import { countDownText, endAllChoiceCountdowns, endChoiceCountdown, isChoiceCountdownRunning, startChoiceCountdown } from './choiceCountdown'
 
 beforeEach(() => {

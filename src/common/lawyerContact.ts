@@ -1,0 +1,56 @@
+// Phoning a lawyer: the consult-me rule, the dialler and the click log.
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
+import { navigateTo } from '@/host'
+import { lawyerClick } from '@/service/lawyer'
+import { wellFormedPhone } from './phone'
+import { positionPair } from './position'
+
+/** Tells the service that a lawyer was phoned from a page; the reply and any failure are ignored. */
+export function LawyerClick(lawyerId: unknown, pagesource: string): void {
+  const { lng, lat } = positionPair()
+  lawyerClick({ userid: lawyerId as StoredValue, lng, lat, pagesource, type: 'app' })
+}
+
+/** What a lawyer's call button carries. */
+export interface LawyerContact {
+  lawyerId: unknown
+  IsNoDisturbing?: unknown
+  IsCooperation?: unknown
+  phone: unknown
+}
+
+const flag = (v: unknown): number | undefined => {
+  if (v === null || v === undefined || v === '') return undefined
+  const n = Number(v)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** Opens the call page for a lawyer. */
+export function openCallPage(lawyerId: unknown): void {
+  navigateTo('pages/lawyer/call/call', { lawyerid: lawyerId as string | number })
+}
+
+/**
+ * Dials a lawyer and logs the click, when the number is well formed; a missing
+ * or malformed number dials nothing and logs nothing. Tells whether it dialled.
+ */
+export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string): boolean {
+  const number = wellFormedPhone(phone)
+  if (number === null) return false
+  platform().dialer.dial(number)
+  LawyerClick(lawyerId, pagesource)
+  return true
+}
+
+/**
+ * The consult-me rule: a lawyer who must not be disturbed or does not cooperate
+ * gets the call page; any other is dialled, and the click is logged.
+ */
+export function callme(contact: LawyerContact, pagesource: string): void {
+  if (flag(contact.IsNoDisturbing) === 1 || flag(contact.IsCooperation) === 0) {
+    openCallPage(contact.lawyerId)
+    return
+  }
+  dialLawyer(contact.lawyerId, contact.phone, pagesource)
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { callWith, failed, replies, type Reply } from '@tests/helpers'
+import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from './account'
+
+type Case = [string, Reply, unknown]
+const common: Case[] = [
+  ['not JSON', replies.notJson, failed.shape],
+  ['HTTP 500', replies.status500, failed.status],
+  ['no network', replies.none, failed.network],
+]
+
+describe.each<[string, () => Promise<unknown>, Case[]]>([
+  ['UserLoginGetGraphicCode_New', () => userLoginGetGraphicCode({ phone: '13800138000' }), [
+    ['a code', replies.data({ CodeKey: 'k', Base64Text: 'AA' }), { ok: true, data: { CodeKey: 'k', Base64Text: 'AA' } }],
+    ['Data null', replies.data(null), failed.shape],
+    ['a missing picture', replies.data({ CodeKey: 'k' }), failed.shape],
+    ['a key of the wrong type', replies.data({ CodeKey: 1, Base64Text: 'AA' }), failed.shape],
+  ]],
+  ['UserSendSms_New', () => userSendSms({ phone: '13800138000', securityCodeKey: 'k', securityCode: 'c' }), [
+    ['sent', replies.data(null), { ok: true }],
+    ['refused', replies.data(null, 0, '图形码错误'), { ok: false, refused: '图形码错误' }],
+  ]],
+  ['UserLoginBaidu_New', () => userLoginBaidu({ phone: '13800138000', smsCode: '1234' }), [
+    ['a user', replies.data({ UserId: 7, UserName: 'u' }), { ok: true, data: { UserId: 7, UserName: 'u' } }],
+    ['Data null', replies.data(null), failed.shape],
+    ['Data of the wrong type', replies.data('x'), failed.shape],
+    ['refused', replies.data(null, 0, '短信验证码错误或已过期'), { ok: false, refused: '短信验证码错误或已过期' }],
+  ]],
+])('%s', (_action, call, cases) => {
+  it.each([...cases, ...common])('%s', async (_n, r, expected) => {
+    expect(await callWith(r, call)).toMatchObject(expected as object)
+  })
+})

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { callWith, failed, replies, type Reply } from '@tests/helpers'
+import { addQuestion, getQuestionMediateInfo, homePageQuestionList, interMediateToFormal, receiveUserQuestionList } from './question'
+
+type Case = [string, Reply, unknown]
+const common: Case[] = [
+  ['not JSON', replies.notJson, failed.shape],
+  ['HTTP 500', replies.status500, failed.status],
+  ['no network', replies.none, failed.network],
+]
+const row = { question: { AddTime: '/Date(1)/' }, replyList: [] }
+
+describe.each<[string, () => Promise<unknown>, Case[]]>([
+  ['HomePageQuestionList_New', () => homePageQuestionList({ categoryName: '婚姻家庭', Type: 1 }), [
+    ['rows', replies.data([{ QuestionId: 1 }, null]), { ok: true, data: [{ QuestionId: 1 }, null] }],
+    ['Data null', replies.data(null), failed.shape],
+    ['Data of the wrong type', replies.data({}), failed.shape],
+  ]],
+  ['AddQuestion_New', () => addQuestion({}), [
+    ['an id', replies.data(5001), { ok: true, data: 5001 }],
+    ['refused', replies.data(null, 0, '只允许公众用户提问'), { ok: false, refused: '只允许公众用户提问' }],
+  ]],
+  ['GetQuestionMediateInfo_New', () => getQuestionMediateInfo({ Id: '1', UserId: 1 }), [
+    ['prices', replies.data({ ProvincePrice: 9 }), { ok: true, data: { ProvincePrice: 9 } }],
+    ['Data null: no prices', replies.data(null), { ok: true, data: {} }],
+    ['Data of the wrong type: no prices', replies.data('x'), { ok: true, data: {} }],
+  ]],
+  ['InterMediateToFormal_New', () => interMediateToFormal({ Id: '1', UserId: 1 }), [
+    ['an id, whatever Result says', replies.data(7, 0), { ok: true, data: 7 }],
+  ]],
+  ['ReceiveUserQuestionList_New', () => receiveUserQuestionList({ userid: 1 }), [
+    ['rows', replies.data({ Question: [row] }), { ok: true, data: { Question: [row] } }],
+    ['Data null: none', replies.data(null), { ok: true, data: null }],
+    ['Data of the wrong type', replies.data('x'), failed.shape],
+    ['a row without its question', replies.data({ Question: [{ replyList: [] }] }), failed.shape],
+  ]],
+])('%s', (_action, call, cases) => {
+  it.each([...cases, ...common])('%s', async (_n, r, expected) => {
+    expect(await callWith(r, call)).toMatchObject(expected as object)
+  })
+})
