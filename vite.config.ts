@@ -1,6 +1,7 @@
-import { cpSync, existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -97,10 +98,65 @@ function startupScripts(): Plugin {
   }
 }
 
+// Precompressed copies (.br and .gz) of every text file of the build, for static
+// servers that send them as they stand (nginx gzip_static / brotli_static, the
+// sample service); small files are not worth it.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.ttf', '.eot'])
+function precompressed(): Plugin {
+  let outDir = 'dist'
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const file = join(dir, name)
+      return statSync(file).isDirectory() ? walk(file) : [file]
+    })
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      // After static-folder has copied the pictures and the icon font.
+      order: 'post',
+      handler() {
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.has(extname(file))) continue
+          const body = readFileSync(file)
+          if (body.length < 1024) continue
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+          writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }))
+        }
+      },
+    },
+  }
+}
+
+// The service's origin, connected to while the start-up scripts load, so that the
+// first request finds its connection ready. `crossorigin`: the client's requests
+// are CORS ones.
+function preconnectService(): Plugin {
+  let origin: string | undefined
+  return {
+    name: 'preconnect-service',
+    configResolved(config) {
+      const env = loadEnv(config.mode, root, 'VITE_')
+      try {
+        origin = new URL(process.env.VITE_HOST?.trim() || env.VITE_HOST?.trim() || 'http://127.0.0.1:8787').origin
+      } catch {
+        origin = undefined
+      }
+    },
+    transformIndexHtml(html) {
+      if (!origin || origin === 'null') return html
+      return { html, tags: [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }] }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts(), preconnectService(), precompressed()],
   resolve: { alias: { '@': resolve(root, 'src'), '@tests': resolve(root, 'tests') } },
   css: {
     postcss: {

@@ -1,7 +1,9 @@
 // npm run bench: prints figures, asserts nothing.
 //  1. the gzipped size of the JavaScript the home page loads first, and that every other page is a lazy chunk;
-//  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run.
-//  3. the find-lawyer list grown to 1,000 rows (bench/list.mjs); 4. a paid order of 300 messages (bench/paidOrder.mjs).
+//  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run;
+//  3. the find-lawyer list grown to 1,000 rows (bench/list.mjs); 4. a paid order of 300 messages (bench/paidOrder.mjs);
+//  5. the hot recommendations feed (bench/feed.mjs); 6. the article list and a long article (bench/content.mjs);
+//  7. Lighthouse's mobile run of five pages and of a bare Vue page (bench/lighthouse.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -62,9 +64,9 @@ rmSync(work, { recursive: true, force: true })
 
 const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log(`initial JavaScript of the home page (gzip): ${kb(initialBytes)}  [budget 90 KB]  (${initial.join(', ')})`)
+console.log(`initial JavaScript of the home page (gzip): ${kb(initialBytes)}  [budget 44 KB]  (${initial.join(', ')})`)
 console.log(`initial CSS (gzip): ${kb(initialCss)}; lazy chunks: ${lazyChunks}`)
-console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms, bare Vue ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}  [budget 1.5]`)
+console.log(`first render, median of ${RUNS}: home ${median(app).toFixed(1)} ms, bare Vue ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}  [budget 1.3]`)
 
 // 3. The find-lawyer list grown to 1,000 rows, scrolled (bench/list.mjs).
 if (spawnSync('node', [join(root, 'bench/list.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
@@ -77,3 +79,6 @@ if (spawnSync('node', [join(root, 'bench/feed.mjs')], { cwd: root, stdio: 'inher
 
 // 6. The article list grown to 500 rows, and a 100 KB article against a short one (bench/content.mjs).
 if (spawnSync('node', [join(root, 'bench/content.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 7. Lighthouse, mobile, median of three runs (bench/lighthouse.mjs).
+if (spawnSync('node', [join(root, 'bench/lighthouse.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -57,16 +58,45 @@ const CORS = {
   'access-control-max-age': '600',
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.json': 'application/json', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg' }
+const TYPES = { '.webp': 'image/webp', '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.json': 'application/json', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg' }
 
-function serveFile(res, root, urlPath) {
+// Text files go out compressed, as any production server sends them: the build's
+// precompressed copy beside the file when there is one, else compressed here once.
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json', '.ttf', '.eot'])
+const ENCODINGS = [
+  { name: 'br', ext: '.br', compress: (b) => brotliCompressSync(b, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }) },
+  { name: 'gzip', ext: '.gz', compress: (b) => gzipSync(b, { level: 9 }) },
+]
+const compressed = new Map()
+
+function acceptedEncoding(req, file) {
+  if (!TEXT.has(extname(file))) return undefined
+  const accepted = String(req?.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((t) => t.trim().split(';')[0])
+  return ENCODINGS.find((e) => accepted.includes(e.name))
+}
+
+function encodedBody(file, encoding) {
+  if (existsSync(file + encoding.ext)) return readFileSync(file + encoding.ext)
+  const key = `${file}\0${encoding.name}\0${statSync(file).mtimeMs}`
+  let body = compressed.get(key)
+  if (!body) compressed.set(key, (body = encoding.compress(readFileSync(file))))
+  return body
+}
+
+function serveFile(req, res, root, urlPath) {
   const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
   let file = resolve(root, `.${rel}`)
   if (!file.startsWith(resolve(root))) return false
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
   if (!existsSync(file)) return false
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...CORS })
-  res.end(readFileSync(file))
+  const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...CORS }
+  const encoding = acceptedEncoding(req, file)
+  if (TEXT.has(extname(file))) headers.vary = 'accept-encoding'
+  if (encoding) headers['content-encoding'] = encoding.name
+  res.writeHead(200, headers)
+  res.end(encoding ? encodedBody(file, encoding) : readFileSync(file))
   return true
 }
 
@@ -100,8 +130,8 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
     })
     const m = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname)
     if (req.method === 'GET' && !m) {
-      if (url.pathname.startsWith('/media/') && serveFile(res, join(here, 'media'), url.pathname.slice('/media'.length))) return
-      if (app && serveFile(res, app, url.pathname === '/' ? '/index.html' : url.pathname)) return
+      if (url.pathname.startsWith('/media/') && serveFile(req, res, join(here, 'media'), url.pathname.slice('/media'.length))) return
+      if (app && serveFile(req, res, app, url.pathname === '/' ? '/index.html' : url.pathname)) return
       res.writeHead(404, CORS)
       return res.end('not found')
     }

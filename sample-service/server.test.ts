@@ -1,4 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { get, type IncomingHttpHeaders } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // @ts-expect-error plain JavaScript module
 import { startSampleService } from './server.mjs'
@@ -37,3 +42,49 @@ describe('sample service', () => {
     expect((await notice('not an order')).status).toBe(404)
   })
 })
+
+describe('static files', () => {
+  let app: { url: string; close(): Promise<void> }
+  let dir: string
+  const script = 'console.log("栖澜")\n'.repeat(200)
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qilan-static-'))
+    writeFileSync(join(dir, 'a.js'), script)
+    writeFileSync(join(dir, 'b.png'), Buffer.alloc(2000, 1))
+    writeFileSync(join(dir, 'c.css'), 'p{}'.repeat(500))
+    writeFileSync(join(dir, 'c.css.gz'), gzipSync('p{color:red}'))
+    app = await startSampleService({ port: 0, quiet: true, app: dir })
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['a.js', 'br, gzip', 'br'],
+    ['a.js', 'gzip, deflate', 'gzip'],
+    ['a.js', '', null],
+    ['b.png', 'br, gzip', null],
+  ])('%s with accept-encoding "%s" goes out as %s', async (file, accepted, encoding) => {
+    const res = await request(`${app.url}/${file}`, accepted)
+    expect(res.headers['content-encoding'] ?? null).toBe(encoding)
+    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(body.equals(readFileSync(join(dir, file)))).toBe(true)
+  })
+
+  it('sends the precompressed copy beside a file when there is one', async () => {
+    const res = await request(`${app.url}/c.css`, 'gzip')
+    expect(gunzipSync(res.body).toString()).toBe('p{color:red}')
+  })
+})
+
+// Node's fetch decompresses by itself; this reads the bytes as sent.
+function request(url: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+    }).on('error', reject)
+  })
+}

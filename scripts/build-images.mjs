@@ -233,8 +233,9 @@ const PICTURES = {
   ),
 
   // banners and backgrounds
-  // The worded pictures are drawn at twice their shown size, so the words stay sharp.
-  'v3/ad_home.png': homeBanner(1500, 400),
+  // Each picture is drawn at most at twice its shown size on a 375 px wide screen:
+  // its size in pixels is its size in layout units (1/750 of the screen width).
+  'v3/ad_home.png': homeBanner(750, 200),
   'ad_1.png': banner(750, 200, { from: '#12b583', to: GREEN_DEEP, glyphName: 'phone-in-talk' }),
   'banner_2.png': banner(750, 280, { from: '#1fc48d', to: GREEN_DARK, glyphName: 'lightbulb-on-outline' }),
   'pay_banner.png': banner(750, 280, { from: '#19c08a', to: GREEN_DARK, bars: false }),
@@ -247,8 +248,8 @@ const PICTURES = {
   ),
 
   // home feature tiles
-  'v3/homme_zxzx.png': featureCard(690, 360, 'message-text', GREEN, '在线咨询', '律师一对一解答'),
-  'v3/home_zls.png': featureCard(690, 360, 'account-search', GREEN_DARK, '找律师', '本地专业律师'),
+  'v3/homme_zxzx.png': featureCard(345, 180, 'message-text', GREEN, '在线咨询', '律师一对一解答'),
+  'v3/home_zls.png': featureCard(345, 180, 'account-search', GREEN_DARK, '找律师', '本地专业律师'),
   'v3/home_flzs.png': disc('book-open-page-variant', 96, GREEN),
   'v3/home_twjd.png': disc('message-image', 96, GREEN_DARK),
   'v3/home_rmtj.png': disc('fire', 96, '#1fc48d'),
@@ -337,6 +338,13 @@ async function writePicture(file, svg) {
     await sharp(png).png({ palette: true, colors: 96, dither: 0.6, compressionLevel: 9 }).toFile(target);
   } else {
     await sharp(png).png({ compressionLevel: 9 }).toFile(target);
+  }
+  // A WebP copy beside each PNG, for the browsers that take it (<picture>, image-set()):
+  // lossy for the large gradients, lossless for the small flat icons.
+  if (file.endsWith('.png')) {
+    const large = WORDED.has(file) || /(^|\/)(ad_|banner_|pay_banner|lawyer_bg)/.test(file);
+    const webp = large ? { quality: 82, alphaQuality: 90, effort: 6 } : { lossless: true, effort: 6 };
+    await sharp(png).webp(webp).toFile(target.replace(/\.png$/, '.webp'));
   }
 }
 

@@ -20,6 +20,7 @@ const SIGNATURES: Record<string, string> = {
   png: '89504e47',
   jpg: 'ffd8ff',
   gif: '47494638',
+  webp: '52494646',
 };
 
 describe('static pictures', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standard HTML parser; happy-dom's trips up DOMPurify.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { allowedAddress, sanitizeHtml } from './sanitize'
 import RichText from './RichText.vue'
@@ -105,14 +106,37 @@ describe('allowedAddress', () => {
 })
 
 describe('RichText', () => {
-  it('renders the sanitised markup', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  // The text is sanitised in a task after the render that brings it.
+  const sanitised = async () => {
+    await vi.runAllTimersAsync()
+    await nextTick()
+  }
+
+  it('renders the sanitised markup, in a task after its first render', async () => {
     const w = mount(RichText, { props: { html: '<p>好<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' } })
+    expect(w.text()).toBe('')
+    await sanitised()
     expect(w.find('.rich-text p').text()).toBe('好')
     expect(w.html()).not.toMatch(/onerror|script/)
   })
 
+  it('shows only the newest text when a newer one comes before the older is sanitised', async () => {
+    const w = mount(RichText, { props: { html: '<p>旧</p>' } })
+    await w.setProps({ html: '<p>新</p>' })
+    await sanitised()
+    expect(w.text()).toBe('新')
+    for (const html of [null, '', 7]) {
+      await w.setProps({ html })
+      await sanitised()
+      expect(w.text()).toBe('')
+    }
+  })
+
   it('a picture or video that fails to load is hidden, the others stay', async () => {
     const w = mount(RichText, { props: { html: '<p><img src="https://e.x/a.png" alt="坏图"><img src="https://e.x/b.png"><video src="https://e.x/c.mp4"></video></p>' } })
+    await sanitised()
     const [bad, good] = w.findAll('img')
     await bad.trigger('error')
     await w.find('video').trigger('error')

@@ -9,7 +9,7 @@ import HomePage from './index.vue'
 
 const AREA = getAreaInfo()
 
-beforeAll(() => areaTableLoaded)
+beforeAll(() => areaTableLoaded())
 const prov = (code: string) => AREA.findIndex((p) => p.Code === code)
 const cityRow = (p: number, code: string) => AREA[p].citys!.findIndex((c) => c.Code === code)
 

@@ -54,17 +54,18 @@ export function removePointById(list: string[], names: readonly string[]): strin
   return list
 }
 
-// The area table, taken once for the life of the module. It is a large part of
-// the start-up script and is first needed when a region reply comes (a few round
-// trips after the first request), so it loads in the task after start-up, once the
-// first screen has been rendered, rather than competing with it; region replies
-// wait for it.
+// The area table, taken once for the life of the module. It is a large script and
+// only a region reply needs it (a few round trips after the first request), so it
+// loads with the first region request, not at start-up: the module is bundled with
+// the app, whichever page opens first. Region replies wait for it.
 const AREA: RegionRecord[] = []
-export const areaTableLoaded: Promise<void> = new Promise((resolve) => setTimeout(resolve, 0))
-  .then(() => import('@/common/region'))
-  .then((m) => {
+let areaTable: Promise<void> | undefined
+export function areaTableLoaded(): Promise<void> {
+  areaTable ??= import('@/common/region').then((m) => {
     AREA.push(...m.getAreaInfo())
   })
+  return areaTable
+}
 
 function questionRows(value: unknown[]): HomeQuestionListItem[] {
   return value.filter((r): r is HomeQuestionListItem => r !== null && typeof r === 'object')
@@ -106,9 +107,12 @@ function homeRequests(data: HomeData) {
 
   function askRegion(lng: unknown, lat: unknown, then: (region: UserCurrentRegion) => void): void {
     const ticket = ++regionSent
-    void Promise.all([receiveUserCurrentRegion({ lng: lng as number, lat: lat as number }), areaTableLoaded]).then(([res]) => {
-      if (res.ok && takeRegion(ticket)) then(res.data)
-    })
+    Promise.all([receiveUserCurrentRegion({ lng: lng as number, lat: lat as number }), areaTableLoaded()]).then(
+      ([res]) => {
+        if (res.ok && takeRegion(ticket)) then(res.data)
+      },
+      () => {},
+    )
   }
 
   function loadLawyers(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', record: Record<string, unknown>): void {
