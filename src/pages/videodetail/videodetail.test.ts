@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/host'
 import { mem, mountPage, reply, serve, flushPromises } from '@tests/helpers'
 import { createVideoPage } from './videodetail'
@@ -124,7 +124,8 @@ describe('video page screen', () => {
     expect(el.getAttribute('poster')).toBe('http://cdn.example/c.svg')
     expect(el.getAttribute('src')).toMatch(/\/clip\.mp4$/)
     expect(wrapper.find('.video-marks').text()).toBe('2024.03.05婚姻家庭236人看过')
-    expect(wrapper.find('.answer-text').html()).toContain('先协商')
+    // The answer is sanitised in a task after the render that brings it.
+    await vi.waitFor(() => expect(wrapper.find('.answer-text').html()).toContain('先协商'))
     expect(wrapper.find('.certified-card').text()).toContain('张芳律师')
     expect(wrapper.find('[data-feed]').exists()).toBe(true)
   })
