@@ -37,6 +37,37 @@ describe('law-explaining video', () => {
     await context.close()
   })
 
+  it('profile → a video → a feed video row → a second video page → back shows the first as it was', async () => {
+    const { page, context, calls } = await openApp('/pages/lawyer/info/info?lawyerid=1001')
+    await page.waitForSelector(`${top} .video-cover`)
+    await page.click(`${top} .video-cover >> nth=1`)
+    await page.waitForSelector(`${top} .video-content`, { state: 'visible' })
+    await page.waitForSelector(`${top} .recommend-rows .item-row .cover`)
+    const feed = calls.filter((c) => c.action === 'HotRecommend/ReceiveRecommendList_New').map((c) => json(c.body))
+    expect(feed).toEqual([expect.objectContaining({ title: '*', relateid: 0, page: 1, number: 3 })])
+    const card = await page.textContent(`${top} .certified-card .card-name`)
+
+    const row = `${top} .recommend-rows .item-row:has(.cover) >> nth=0`
+    await page.locator(row).scrollIntoViewIfNeeded()
+    // The sample feed's first video row carries the key video-demo-2.
+    const enname = 'video-demo-2'
+    await page.click(row)
+    await page.waitForFunction((want) => location.hash.endsWith(`enname=${want}`), enname)
+    await page.waitForSelector(`${top} .video-content`, { state: 'visible' })
+    const videos = calls.filter((c) => c.action === 'video/ReceiveVideoInfo_New').map((c) => json(c.body).enname)
+    expect(videos).toEqual(['video-1001-2', enname])
+    await page.waitForSelector(`${top} .recommend-rows .item-row`)
+    expect(await page.textContent(`${top} .certified-card .card-name`)).not.toBe(card)
+
+    await page.click(`${top} .nav-back`)
+    await page.waitForFunction(() => location.hash.endsWith('enname=video-1001-2'))
+    expect(await page.textContent(`${top} .certified-card .card-name`)).toBe(card)
+    expect(await page.$$eval(`${top} .recommend-rows .item-row`, (r) => r.length)).toBeGreaterThan(0)
+    // Nothing is asked again on the way back.
+    expect(calls.filter((c) => c.action === 'video/ReceiveVideoInfo_New')).toHaveLength(2)
+    await context.close()
+  })
+
   it('hostile markup in the answer stays inert; a record without its date still shows', async () => {
     const { page, context } = await openApp('/pages/videodetail/videodetail?enname=video-demo-1')
     await page.waitForSelector(`${top} .answer-text >> text=以上内容来自服务端`)

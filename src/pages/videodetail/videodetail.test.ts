@@ -7,6 +7,7 @@ import VideoPage from './videodetail.vue'
 const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
 const LAWYERS = 'Lawyer/ReceiveLawyerList_New'
 const VIDEO = 'video/ReceiveVideoInfo_New'
+const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
 const lawyer = (over: Record<string, unknown> = {}) => ({
@@ -19,10 +20,8 @@ const videoReply = (over: Record<string, unknown> = {}) => reply({ Video: video(
 
 function open(enname = 'video-demo-1') {
   const p = createVideoPage({ base: 'http://media.example' })
-  const feed: unknown[] = []
-  p.connectFeed({ start: (code) => feed.push(code), reachBottom: () => feed.push('bottom') })
   p.load({ enname })
-  return { p, feed }
+  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
 }
 
 describe('video page load', () => {
@@ -56,26 +55,27 @@ describe('video page load', () => {
 
   it.each(['lawyers first', 'video first'])('%s: each reply writes its own fields; the feed starts from the video reply', async (order) => {
     mem().store.set('proviceId', '330100')
-    const { p, feed } = open()
+    const { p, feedCodes } = open()
     const answerLawyers = () => http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }, 'odd'] }))
     const answerVideo = () => http().next(VIDEO).respond(200, videoReply())
     if (order === 'lawyers first') {
       await answerLawyers()
       expect(p.data.isShow).toBe(false)
-      expect(feed).toEqual([])
+      expect(feedCodes()).toEqual([])
       await answerVideo()
     } else {
       await answerVideo()
-      expect(feed).toEqual(['330100'])
+      expect(feedCodes()).toEqual(['330100'])
       await answerLawyers()
     }
     expect(p.lawyerArr.value.map((r) => r.LawyerId)).toEqual([7])
     expect(p.data.isShow).toBe(true)
     expect(p.data.Video).toMatchObject({ AddTime: '2024.03.05', MediaPath: 'http://media.example/clip.mp4', Cover: 'http://cdn.example/c.svg', PlayCount: 236 })
-    expect(feed).toEqual(['330100'])
+    expect(feedCodes()).toEqual(['330100'])
     expect(mem().feedback.log).toEqual(['loading:加载中..', 'hide'])
+    // Reach-bottom while the first feed page loads asks nothing.
     p.onReachBottom()
-    expect(feed).toEqual(['330100', 'bottom'])
+    expect(feedCodes()).toEqual(['330100'])
   })
 
   it.each<[string, (() => Promise<void>) | unknown]>([
@@ -84,26 +84,26 @@ describe('video page load', () => {
     ['a reply without the video record', videoReply({ Video: null })],
   ])('%s: the page stays empty, the indicator goes, no feed', async (_n, outcome) => {
     mem().store.set('proviceId', '330100')
-    const { p, feed } = open()
+    const { p, feedCodes } = open()
     const pending = http().next(VIDEO)
     if (outcome === null) await pending.noReply()
     else if ((outcome as { statusCode?: number }).statusCode) await pending.respond(500, {})
     else await pending.respond(200, outcome)
     expect(p.data.isShow).toBe(false)
-    expect(feed).toEqual([])
+    expect(feedCodes()).toEqual([])
     expect(mem().feedback.loading).toBeNull()
   })
 
   it('a record without AddTime shows an empty date and the rest', async () => {
     mem().store.set('proviceId', '330100')
-    const { p, feed } = open()
+    const { p, feedCodes } = open()
     const v = video()
     delete (v as Partial<typeof v>).AddTime
     await http().next(VIDEO).respond(200, reply({ Video: v, TypeName: 't', Lawyer: lawyer() }))
     expect(p.data.isShow).toBe(true)
     expect(p.data.Video.AddTime).toBe('')
     expect(p.data.Video.Question).toBe('离婚时房子怎么分？')
-    expect(feed).toHaveLength(1)
+    expect(feedCodes()).toHaveLength(1)
   })
 })
 
@@ -127,7 +127,7 @@ describe('video page screen', () => {
     // The answer is sanitised in a task after the render that brings it.
     await vi.waitFor(() => expect(wrapper.find('.answer-text').html()).toContain('先协商'))
     expect(wrapper.find('.certified-card').text()).toContain('张芳律师')
-    expect(wrapper.find('[data-feed]').exists()).toBe(true)
+    expect(wrapper.find('.recommend-block .recommend-rows').exists()).toBe(true)
   })
 
   it('an unsafe source or poster is left out', async () => {

@@ -1,9 +1,9 @@
 // The law-explaining video page: the region, then the local lawyers and the video
 // at once (either reply first), the feed from the video reply on.
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, type Query } from '@/host'
-import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { dateFormat, readServerDate } from '@/common/time'
 import { videoUrl } from '@/settings'
@@ -11,6 +11,7 @@ import { receiveVideoInfo, type VideoLawyer, type VideoRecord } from '@/service/
 import { receiveLawyerList } from '@/service/lawyerList'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { videoCover, videoSource } from '@/components/content/content'
+import { createFeed } from '@/components/recommendlist/feed'
 
 /** The click log's page source: a fixed text of this page, not a route it opens. */
 export const pageSource = (enname: string) => `pages/video/info/info?enname=${enname}`
@@ -27,20 +28,20 @@ export function readVideo(video: VideoRecord, base: string): VideoRecord & { Add
 
 export function createVideoPage(options: { base?: string } = {}) {
   const base = options.base ?? videoUrl
+  // This page's own indicator is down before any feed page lands, so a feed page
+  // hides none: it would only take away the indicator of a page opened on top.
+  const feed = createFeed({ hideIndicatorOnPage: false })
   const data = reactive({
     enname: '',
-    proviceId: 0 as RegionCode,
+    // One region code for the page and its feed: a stored code that the feed takes
+    // (an empty text too) is then the one the find-lawyer links carry.
+    proviceId: toRef(feed.data, 'proviceId'),
     Video: {} as Partial<ReturnType<typeof readVideo>>,
     TypeName: '' as unknown,
     Lawyer: {} as Partial<VideoLawyer>,
     isShow: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
-
-  /** Where the feed's first page starts: the video reply, with the region code of that moment. */
-  let startFeed: (code: RegionCode) => void = () => {}
-  /** Reach-bottom drives the feed alone on this page. */
-  let feedReachBottom: () => void = () => {}
 
   function GetLawyerList() {
     // `PageIndex` so spelled, and no position whatever is stored: this page's request.
@@ -63,7 +64,8 @@ export function createVideoPage(options: { base?: string } = {}) {
       data.Video = readVideo(r.data.Video, base)
       data.TypeName = r.data.TypeName
       data.Lawyer = r.data.Lawyer ?? {}
-      startFeed(data.proviceId)
+      // The feed's first page is asked once the video is kept.
+      void feed.GetRecommendList()
       feedback.hideLoading()
     })
   }
@@ -80,10 +82,6 @@ export function createVideoPage(options: { base?: string } = {}) {
     )
   }
 
-  function onReachBottom() {
-    feedReachBottom()
-  }
-
   function toLawyerInfo() {
     navigateTo('pages/lawyer/info/info', { lawyerid: data.Lawyer.LawyerId as string | number })
   }
@@ -93,15 +91,5 @@ export function createVideoPage(options: { base?: string } = {}) {
     consultMe({ lawyerId: l.LawyerId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.MobilePhone }, pageSource(data.enname))
   }
 
-  function toRecommend() {
-    navigateTo('pages/recommend/recommend')
-  }
-
-  /** The feed's wiring: what starts its first page and what reach-bottom calls. */
-  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
-    startFeed = feed.start
-    feedReachBottom = feed.reachBottom
-  }
-
-  return { data, lawyerArr, load, onReachBottom, toLawyerInfo, callme, toRecommend, connectFeed, pagesource: () => pageSource(data.enname) }
+  return { data, lawyerArr, feed, load, onReachBottom: feed.onReachBottom, toLawyerInfo, callme, pagesource: () => pageSource(data.enname) }
 }

@@ -6,6 +6,7 @@ import InfoPage from './info.vue'
 
 const OLD_REGION = 'MiniProgram/ReceiveUserCurrentRegion'
 const INFO = 'ImageText/GetImageTextInfo_New'
+const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
 const answer = (over: Record<string, unknown> = {}) => ({
@@ -16,10 +17,8 @@ const infoReply = (over: Record<string, unknown> = {}) => reply({ ImageTextAnswe
 
 function open(enname = 'it-1') {
   const p = createImageTextInfo()
-  const feed: unknown[] = []
-  p.connectFeed({ start: (code) => feed.push(code), reachBottom: () => feed.push('bottom') })
   p.load({ enname })
-  return { p, feed }
+  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
 }
 
 describe('illustrated answer load', () => {
@@ -27,22 +26,24 @@ describe('illustrated answer load', () => {
     mem().store.set('proviceId', 'no')
     mem().store.set('longitude', 'QX')
     mem().store.set('latitude', 'QX')
-    const { p, feed } = open()
+    const { p, feedCodes } = open()
     expect(http().next(OLD_REGION).json).toEqual({ lng: '', lat: '' })
     p.ready()
-    expect(feed).toEqual([0])
+    await flushPromises()
+    expect(feedCodes()).toEqual([0])
     await http().next(OLD_REGION).respond(200, reply({ ProvinceId: 440000, CityId: 440100 }))
     expect(http().of(INFO)[0].json).toEqual({ enname: 'it-1', CurrCityId: 440100 })
     expect(mem().feedback.loading).toBe('加载中..')
   })
 
-  it('a stored code: no lookup; the answer and the feed carry it', () => {
+  it('a stored code: no lookup; the answer and the feed carry it', async () => {
     mem().store.set('proviceId', '330100')
-    const { p, feed } = open()
+    const { p, feedCodes } = open()
     p.ready()
+    await flushPromises()
     expect(http().of(OLD_REGION)).toHaveLength(0)
     expect(http().of(INFO)[0].json).toEqual({ enname: 'it-1', CurrCityId: '330100' })
-    expect(feed).toEqual(['330100'])
+    expect(feedCodes()).toEqual(['330100'])
   })
 
   it.each<[string, unknown, boolean, boolean, unknown]>([

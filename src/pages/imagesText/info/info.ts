@@ -1,31 +1,32 @@
 // The illustrated answer page: the region (the older lookup), then the answer;
 // the feed's first page from the ready hook, whatever has answered by then.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, navigateTo, type Query } from '@/host'
-import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
 import { GetImageTextInfo, type ImageTextAnswer, type ImageTextLawyer } from '@/service/content'
+import { createFeed } from '@/components/recommendlist/feed'
 
 export const ROUTE = 'pages/imagesText/info/info'
 /** The click log's page source. */
 export const PAGE_SOURCE = ROUTE
 
 export function createImageTextInfo() {
+  // Each feed page taken hides the indicator, the answer's included.
+  const feed = createFeed()
   const data = reactive({
     enname: '',
-    proviceId: 0 as RegionCode,
+    // One region code for the page and its feed: the first feed page takes the code
+    // of its moment, later ones the code the lookup set.
+    proviceId: toRef(feed.data, 'proviceId'),
     showcontainer: 'none' as 'none' | 'block',
     imgestextList: {} as Partial<ImageTextAnswer>,
     lawyerInfotextimage: {} as Partial<ImageTextLawyer> | null,
     TodayOnlineLawyerCount: 0 as unknown,
     TodayLawyerReplyCount: 0 as unknown,
   })
-
-  /** Where the feed's first page starts: the ready hook, with the region code of that moment. */
-  let startFeed: (code: RegionCode) => void = () => {}
-  let feedReachBottom: () => void = () => {}
 
   function GetImagesTextInfo() {
     const { feedback } = platform()
@@ -57,12 +58,9 @@ export function createImageTextInfo() {
     )
   }
 
+  /** The feed's first page, whether or not the region lookup has answered. */
   function ready() {
-    startFeed(data.proviceId)
-  }
-
-  function onReachBottom() {
-    feedReachBottom()
+    void feed.GetRecommendList()
   }
 
   /** The answer block shows for an answer whose `Id` is above 0; the card with it, when a lawyer came. */
@@ -78,16 +76,7 @@ export function createImageTextInfo() {
     consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, PAGE_SOURCE)
   }
 
-  function toRecommend() {
-    navigateTo('pages/recommend/recommend')
-  }
-
   const share = () => ({ title: '律师澄岳图文解答', path: fragmentOf(ROUTE, { enname: data.enname }).slice(1) })
 
-  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
-    startFeed = feed.start
-    feedReachBottom = feed.reachBottom
-  }
-
-  return { data, load, ready, onReachBottom, showsAnswer, showsCard, toLawyerInfo, callme, toRecommend, share, connectFeed }
+  return { data, feed, load, ready, onReachBottom: feed.onReachBottom, showsAnswer, showsCard, toLawyerInfo, callme, share }
 }

@@ -6,6 +6,7 @@ import ArticlePage from './info.vue'
 const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
 const ARTICLE = 'Article/GetArticleInfo_New'
 const LAWYERS = 'Lawyer/ReceiveLawyerList_New'
+const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
 const article = (over: Record<string, unknown> = {}) => ({ ArticleId: 7, Title: '标题', Views: 9, source: '知识库', AddTime: null, Content: '<p>正文</p>', AticleType: 20, ...over })
@@ -14,10 +15,8 @@ const articleReply = (over: Record<string, unknown> = {}, top: Record<string, un
 
 function open(id = '7') {
   const p = createArticlePage()
-  const feed: unknown[] = []
-  p.connectFeed({ start: (code) => feed.push(code), reachBottom: () => feed.push('bottom') })
   p.load({ id })
-  return { p, feed }
+  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
 }
 
 describe('article page load', () => {
@@ -25,12 +24,12 @@ describe('article page load', () => {
     mem().store.set('proviceId', 'no')
     mem().store.set('longitude', 120.1)
     mem().store.set('latitude', 30.2)
-    const { p, feed } = open()
-    expect(feed).toEqual([])
+    const { p, feedCodes } = open()
+    expect(feedCodes()).toEqual([])
     await http().next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 330100 }))
-    expect(http().sent.map((s) => s.action)).toEqual([REGION, ARTICLE])
+    expect(http().sent.map((s) => s.action)).toEqual([REGION, ARTICLE, FEED])
     expect(http().of(ARTICLE)[0].json).toEqual({ articleId: '7' })
-    expect(feed).toEqual([330100])
+    expect(feedCodes()).toEqual([330100])
     expect(mem().feedback.loading).toBe('加载中..')
     await http().next(ARTICLE).respond(200, articleReply())
     expect(p.data.isShow).toBe(true)

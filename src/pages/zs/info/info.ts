@@ -1,14 +1,15 @@
 // The legal knowledge article page: the region, then the article and at once the
 // feed; the local lawyers once the article has come, since their type follows it.
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, type Query } from '@/host'
-import { GetRegion, type RegionCode } from '@/common/currentRegion'
+import { fragmentOf, type Query } from '@/host'
+import { GetRegion } from '@/common/currentRegion'
 import { positionPair } from '@/common/position'
 import { serverTimeText } from '@/common/time'
 import { GetArticleInfo, type ArticleInfo } from '@/service/content'
 import { receiveLawyerList } from '@/service/lawyerList'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+import { createFeed } from '@/components/recommendlist/feed'
 
 export const ROUTE = 'pages/zs/info/info'
 /** The click log's page source. */
@@ -31,9 +32,12 @@ export function foldedSource(html: unknown): { html: unknown; cut: boolean } {
 }
 
 export function createArticlePage() {
+  // Each feed page taken hides the indicator, the article's included.
+  const feed = createFeed()
   const data = reactive({
     id: '',
-    proviceId: 0 as RegionCode,
+    /** One region code for the page and its feed. */
+    proviceId: toRef(feed.data, 'proviceId'),
     ArticleInfo: {} as Partial<ArticleInfo>,
     AticleType: 0 as unknown,
     TodayLawyerReplyCount: 0 as unknown,
@@ -44,10 +48,6 @@ export function createArticlePage() {
     wholeBody: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
-
-  /** Where the feed's first page starts: right after the article request, with the region code. */
-  let startFeed: (code: RegionCode) => void = () => {}
-  let feedReachBottom: () => void = () => {}
 
   function GetLawyerList() {
     void receiveLawyerList('ReceiveLawyerList_New', {
@@ -84,12 +84,9 @@ export function createArticlePage() {
     void GetRegion((code) => {
       data.proviceId = code
       GetArticleInfoData()
-      startFeed(code)
+      // The feed's first page right after the article request, not waiting for its reply.
+      void feed.GetRecommendList()
     })
-  }
-
-  function onReachBottom() {
-    feedReachBottom()
   }
 
   const showsArticle = () => Number(data.ArticleInfo.ArticleId) > 0
@@ -103,16 +100,7 @@ export function createArticlePage() {
   /** The HTML the body view draws now. */
   const bodyHtml = () => (data.wholeBody ? data.ArticleInfo.Content : foldedSource(data.ArticleInfo.Content).html)
 
-  function toRecommend() {
-    navigateTo('pages/recommend/recommend')
-  }
-
   const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(ROUTE, { id: data.id }).slice(1) })
 
-  function connectFeed(feed: { start: (code: RegionCode) => void; reachBottom: () => void }) {
-    startFeed = feed.start
-    feedReachBottom = feed.reachBottom
-  }
-
-  return { data, lawyerArr, load, onReachBottom, showsArticle, isMoreArticle, bodyHtml, toRecommend, share, connectFeed, pagesource: () => pageSource(data.id) }
+  return { data, lawyerArr, feed, load, onReachBottom: feed.onReachBottom, showsArticle, isMoreArticle, bodyHtml, share, pagesource: () => pageSource(data.id) }
 }
