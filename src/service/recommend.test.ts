@@ -19,6 +19,6 @@ describe.each(ACTIONS)('%s', (_name, call, good) => {
     ['HTTP 500', { statusCode: 500, data: { Msg: 'boom' } }, { ok: false, failed: 'status', msg: 'boom' }],
     ['no network', replies.none, failed.network],
   ])('%s', async (_case, r, expected) => {
-    expect(await callWith(r, call)).toMatchObject(expected as object)
+    expect(await callWith<unknown>(r, call)).toMatchObject(expected as object)
   })
 })
