@@ -3,7 +3,7 @@
 // prints the longest main-thread task while scrolling (from a Chromium trace).
 // Prints figures, asserts nothing. The feed is the sample service's bench feed
 // (region code 999999 stored as the picked region, sample-service/actions/recommend.mjs).
-import { BODY, PHONE, TOP, growList, mainThreadTasks, longestOf, startBench, wheelDownAndUp } from './lib.mjs'
+import { PHONE, TOP, growList, longestOf, startBench, traceWheelScroll } from './lib.mjs'
 import { BENCH_FEED_REGION } from '../sample-service/actions/recommend.mjs'
 
 const ROWS = 500
@@ -26,12 +26,7 @@ const grown = await growList(page, ENTRY, ROWS)
 const growMs = Date.now() - growStart
 
 // 2. Scroll the grown list down and up with the wheel, tracing the main thread.
-await page.$eval(BODY, (el) => el.scrollTo({ top: 0 }))
-await page.waitForTimeout(500)
-await page.mouse.move(187, 400)
-const tasks = await mainThreadTasks(browser, page, () =>
-  wheelDownAndUp(page, { afterStep: () => page.waitForTimeout(16), afterPass: () => page.waitForTimeout(300) }),
-)
+const tasks = await traceWheelScroll(browser, page)
 const longest = longestOf(tasks)
 const over = tasks.filter((d) => d > 50).length
 

@@ -71,5 +71,18 @@ export async function mainThreadTasks(browser, page, action) {
   return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000)
 }
 
+/**
+ * From the top of the page body, wheels it down and back at a steady pace while
+ * tracing; the main-thread task durations (ms). The pauses let each scroll draw.
+ */
+export async function traceWheelScroll(browser, page) {
+  await page.$eval(BODY, (el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(500)
+  await page.mouse.move(187, 400)
+  return mainThreadTasks(browser, page, () =>
+    wheelDownAndUp(page, { afterStep: () => page.waitForTimeout(16), afterPass: () => page.waitForTimeout(300) }),
+  )
+}
+
 export const longestOf = (tasks) => Math.max(0, ...tasks)
 export const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]

@@ -3,7 +3,7 @@
 // longest main-thread task while scrolling (from a Chromium trace). Prints
 // figures, asserts nothing. The list is the sample service's bench region
 // (code 999999, sample-service/actions/lawyers.mjs), which only this uses.
-import { BODY, PHONE, TOP, growList, mainThreadTasks, longestOf, startBench, wheelDownAndUp } from './lib.mjs'
+import { PHONE, TOP, growList, longestOf, startBench, traceWheelScroll } from './lib.mjs'
 import { BENCH_REGION } from '../sample-service/actions/lawyers.mjs'
 
 const ROWS = 1000
@@ -22,12 +22,7 @@ const grown = await growList(page, ROW, ROWS)
 const growMs = Date.now() - growStart
 
 // 2. Scroll the grown list down and up with the wheel, tracing the main thread.
-await page.$eval(BODY, (el) => el.scrollTo({ top: 0 }))
-await page.waitForTimeout(500)
-await page.mouse.move(187, 400)
-const tasks = await mainThreadTasks(browser, page, () =>
-  wheelDownAndUp(page, { afterStep: () => page.waitForTimeout(16), afterPass: () => page.waitForTimeout(300) }),
-)
+const tasks = await traceWheelScroll(browser, page)
 const longest = longestOf(tasks)
 const over = tasks.filter((d) => d > 50).length
 
