@@ -4,61 +4,27 @@
 //  2. opening the 100 KB article (sample article 1) against a short one (article 2):
 //     the time from opening to the folded body drawn, median of each, and their ratio.
 // Prints figures, asserts nothing.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureDependencies, requireChromium, root } from '../scripts/lib.mjs'
+import { BODY, PHONE, TOP, growList, mainThreadTasks, longestOf, median, startBench, wheelDownAndUp } from './lib.mjs'
 
 const ROWS = 500
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 
-ensureDependencies()
-const executablePath = requireChromium()
 // The sample service lists this many articles for this run only.
 process.env.SAMPLE_ARTICLES = String(ROWS + 20)
-const { startSampleService } = await import('../sample-service/server.mjs')
-const appDir = mkdtempSync(join(tmpdir(), 'qilan-bench-content-'))
-const service = await startSampleService({ port: 0, app: appDir, quiet: true })
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', appDir], {
-  cwd: root,
-  env: { ...process.env, VITE_HOST: service.url },
-  stdio: 'inherit',
-})
-if (built.status !== 0) process.exit(1)
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const { service, browser, close } = await startBench('content')
+const context = await browser.newContext(PHONE)
 const page = await context.newPage()
-const TOP = '.page-frame:not(.is-hidden)'
-const BODY = `${TOP} .page-body`
 
 // 1. Grow the list, then scroll it with the wheel while tracing.
 await page.goto(`${service.url}/#/pages/zs/list/list`)
 await page.waitForSelector(`${TOP} .article-list .row`)
-const rows = () => page.$$eval(`${TOP} .article-list .row`, (r) => r.length)
-for (let n = await rows(); n < ROWS; ) {
-  await page.$eval(BODY, (el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForFunction((before) => document.querySelectorAll('.page-frame:not(.is-hidden) .article-list .row').length > before, n, { timeout: 10000 })
-  n = await rows()
-}
-const grown = await rows()
+const grown = await growList(page, `${TOP} .article-list .row`, ROWS)
 await page.$eval(BODY, (el) => el.scrollTo({ top: 0 }))
 await page.mouse.move(187, 400)
-await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-const height = await page.$eval(BODY, (el) => el.scrollHeight)
-for (const dir of [1, -1]) {
-  for (let done = 0; done < height; done += 600) {
-    await page.mouse.wheel(0, 600 * dir)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
-  }
-}
-const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-const events = trace.traceEvents ?? trace
-const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000)
-const longest = Math.max(0, ...tasks)
+const tasks = await mainThreadTasks(browser, page, () =>
+  wheelDownAndUp(page, { afterStep: () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r()))) }),
+)
+const longest = longestOf(tasks)
 
 // 2. Open an article from the list's address and wait until its folded body is drawn.
 const openArticle = (id) =>
@@ -94,11 +60,8 @@ for (let i = 0; i < RUNS + 1; i++) {
     short.push(b)
   }
 }
-await browser.close()
-await service.close()
-rmSync(appDir, { recursive: true, force: true })
+await close()
 
-const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 console.log(`article list grown to ${grown} rows by reach-bottom; longest main-thread task while scrolling it: ${longest.toFixed(1)} ms  [budget: 50 ms]`)
 console.log(
   `opening an article to its folded body drawn, median of ${RUNS}: 100 KB ${median(long).toFixed(1)} ms, short ${median(short).toFixed(1)} ms, ` +

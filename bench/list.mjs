@@ -3,78 +3,30 @@
 // longest main-thread task while scrolling (from a Chromium trace). Prints
 // figures, asserts nothing. The list is the sample service's bench region
 // (code 999999, sample-service/actions/lawyers.mjs), which only this uses.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureDependencies, requireChromium, root } from '../scripts/lib.mjs'
-import { startSampleService } from '../sample-service/server.mjs'
+import { PHONE, TOP, growList, longestOf, startBench, traceWheelScroll } from './lib.mjs'
 import { BENCH_REGION } from '../sample-service/actions/lawyers.mjs'
 
 const ROWS = 1000
 
-ensureDependencies()
-const executablePath = requireChromium()
-const appDir = mkdtempSync(join(tmpdir(), 'qilan-bench-list-'))
-const service = await startSampleService({ port: 0, app: appDir, quiet: true })
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', appDir], {
-  cwd: root,
-  env: { ...process.env, VITE_HOST: service.url },
-  stdio: 'inherit',
-})
-if (built.status !== 0) process.exit(1)
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const { service, browser, close } = await startBench('list')
+const context = await browser.newContext(PHONE)
 const page = await context.newPage()
 await page.goto(`${service.url}/#/pages/lawyer/telask/telask?cityid=${BENCH_REGION}&typeid=0`)
 
-const BODY = '.page-frame:not(.is-hidden) .page-body'
-const rows = () => page.$$eval('.page-frame:not(.is-hidden) .lawyer-row', (r) => r.length)
-await page.waitForSelector('.page-frame:not(.is-hidden) .lawyer-row')
+const ROW = `${TOP} .lawyer-row`
+await page.waitForSelector(ROW)
 
 // 1. Grow the list: each scroll to the bottom is one reach-bottom, one page of five.
 const growStart = Date.now()
-for (let n = await rows(); n < ROWS; ) {
-  await page.$eval(BODY, (el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForFunction(
-    (before) => document.querySelectorAll('.page-frame:not(.is-hidden) .lawyer-row').length > before,
-    n,
-    { timeout: 10000 },
-  )
-  n = await rows()
-}
-const grown = await rows()
+const grown = await growList(page, ROW, ROWS)
 const growMs = Date.now() - growStart
 
 // 2. Scroll the grown list down and up with the wheel, tracing the main thread.
-await page.$eval(BODY, (el) => el.scrollTo({ top: 0 }))
-await page.waitForTimeout(500)
-await page.mouse.move(187, 400)
-await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-const height = await page.$eval(BODY, (el) => el.scrollHeight)
-for (const dir of [1, -1]) {
-  for (let done = 0; done < height; done += 600) {
-    await page.mouse.wheel(0, 600 * dir)
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(300)
-}
-const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-
-// Tasks on the renderer's main thread.
-const events = trace.traceEvents ?? trace
-const mainThreads = new Set(
-  events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-)
-const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000)
-const longest = Math.max(0, ...tasks)
+const tasks = await traceWheelScroll(browser, page)
+const longest = longestOf(tasks)
 const over = tasks.filter((d) => d > 50).length
 
-await browser.close()
-await service.close()
-rmSync(appDir, { recursive: true, force: true })
+await close()
 
 console.log(
   `find-lawyer list grown to ${grown} rows by reach-bottom in ${(growMs / 1000).toFixed(1)} s; ` +

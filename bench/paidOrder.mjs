@@ -6,31 +6,13 @@
 //     (from a Chromium trace), at full speed and on a 4x-slowed CPU.
 // Prints figures, asserts nothing. The orders are the sample service's PT90000007 and
 // PT90000006 (sample-service/actions/paidOrder.mjs).
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ensureDependencies, requireChromium, root } from '../scripts/lib.mjs'
-import { startSampleService } from '../sample-service/server.mjs'
+import { PHONE, mainThreadTasks, longestOf, median, startBench } from './lib.mjs'
 import { BENCH_ORDER, BENCH_ORDER_EMPTY } from '../sample-service/actions/paidOrder.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const ROUTE = '/pages/ask/askPayDialogue/askPayDialogue'
 
-ensureDependencies()
-const executablePath = requireChromium()
-const appDir = mkdtempSync(join(tmpdir(), 'qilan-bench-order-'))
-const service = await startSampleService({ port: 0, app: appDir, quiet: true })
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', appDir], {
-  cwd: root,
-  env: { ...process.env, VITE_HOST: service.url },
-  stdio: 'inherit',
-})
-if (built.status !== 0) process.exit(1)
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const { service, browser, close } = await startBench('order')
 
 // Stamps the frame in which the conversation first holds `count` messages.
 function watchMessages(count) {
@@ -43,7 +25,7 @@ function watchMessages(count) {
 }
 
 async function openOrder(orderId, messages) {
-  const context = await browser.newContext(phone)
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(watchMessages, messages)
   await page.goto(`${service.url}/#${ROUTE}?orderId=${orderId}`)
@@ -72,24 +54,16 @@ async function longestWhileTicking(rate) {
   await page.waitForFunction(() => /^\d\d:\d\d:\d\d$/.test(document.querySelector('.time-left')?.textContent ?? ''))
   // Past the opening: the portraits decoded, the page idle but for its ticks.
   await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 3000 })))
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   // Five ticks of the count-down; nothing else asks the page for anything meanwhile.
-  await new Promise((r) => setTimeout(r, 5000))
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+  const tasks = await mainThreadTasks(browser, page, () => new Promise((r) => setTimeout(r, 5000)))
   await context.close()
-  const events = trace.traceEvents ?? trace
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000)
-  return Math.max(0, ...tasks)
+  return longestOf(tasks)
 }
 const longest = await longestWhileTicking(1)
 const longestSlow = await longestWhileTicking(4)
 
-await browser.close()
-await service.close()
-rmSync(appDir, { recursive: true, force: true })
+await close()
 
-const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 console.log(
   `paid order to its last message drawn, median of ${RUNS}: 300 messages ${median(full).toFixed(1)} ms, none ${median(empty).toFixed(1)} ms, ` +
     `ratio ${(median(full) / median(empty)).toFixed(2)}  [budget 1.5]`,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mem } from '@tests/helpers'
+import { callWith, failed, replies, mem, type Reply } from '@tests/helpers'
 import { ALREADY_VOTED, AddSupportReply, ReceiveQuestionInfo, voteOutcome } from './publicQuestion'
 
-type Reply = { statusCode: number; data: unknown } | null
 const vote = { UserId: 0, UserName: '', Lawyerid: 1, LawyerName: 'a', Questionid: 2, QuestionTitle: 't' } as const
 const ACTIONS = [
   ['ReceiveQuestionInfo_New', () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 }), { Question: null }],
@@ -10,20 +9,18 @@ const ACTIONS = [
 
 describe.each(ACTIONS)('%s', (_name, call, good) => {
   it.each<[string, Reply, unknown]>([
-    ['a good reply, Result not read', { statusCode: 200, data: { Result: 0, Data: good } }, { ok: true, data: good }],
-    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, { ok: false, failed: 'shape' }],
-    ['Data null', { statusCode: 200, data: { Result: 1, Data: null } }, { ok: false, failed: 'shape' }],
-    ['Data of the wrong type', { statusCode: 200, data: { Result: 1, Data: [1] } }, { ok: false, failed: 'shape' }],
+    ['a good reply, Result not read', replies.data(good, 0), { ok: true, data: good }],
+    ['a body that is not JSON', replies.notJson, failed.shape],
+    ['Data null', replies.data(null), failed.shape],
+    ['Data of the wrong type', replies.data([1]), failed.shape],
     ['HTTP 500', { statusCode: 500, data: { Msg: 'boom' } }, { ok: false, failed: 'status', msg: 'boom' }],
-    ['no network', null, { ok: false, failed: 'network' }],
+    ['no network', replies.none, failed.network],
   ])('%s', async (_case, r, expected) => {
-    mem().http.handler = () => r
-    expect(await call()).toMatchObject(expected as object)
+    expect(await callWith(r, call)).toMatchObject(expected as object)
   })
 
   it('a missing field is kept as missing', async () => {
-    mem().http.handler = () => ({ statusCode: 200, data: { Result: 1, Data: {} } })
-    expect(await call()).toMatchObject({ ok: true, data: {} })
+    expect(await callWith({ statusCode: 200, data: { Result: 1, Data: {} } }, call)).toMatchObject({ ok: true, data: {} })
   })
 })
 
@@ -39,8 +36,7 @@ describe('the useful vote', () => {
     ['HTTP 500', { statusCode: 500, data: { Msg: 'boom' } }, { kind: 'failed', result: { failed: 'status', msg: 'boom' } }],
     ['no network', null, { kind: 'failed', result: { failed: 'network' } }],
   ])('%s', async (_case, r, expected) => {
-    mem().http.handler = () => r
-    expect(voteOutcome(await AddSupportReply(vote))).toMatchObject(expected as object)
+    expect(voteOutcome(await callWith(r, () => AddSupportReply(vote)))).toMatchObject(expected as object)
     expect(mem().http.sent[0].json).toEqual(vote)
   })
 })

@@ -1,5 +1,6 @@
 // The lawyer row record, the photo fallback, and the texts a row shows.
 import { safeMediaUrl, staticUrl } from '@/common/url'
+import type { LawyerContact } from '@/common/lawyerContact'
 
 /** A lawyer as a row of a lawyer-list reply. */
 export interface LawyerListItem {
@@ -19,6 +20,14 @@ export interface LawyerListItem {
   MobilePhone?: string | null
   IsShowVideoIcon?: boolean | number | null
 }
+
+/** What a row's call button carries. */
+export const rowContact = (row: LawyerListItem): LawyerContact => ({
+  lawyerId: row.LawyerId,
+  IsNoDisturbing: row.IsNoDisturbing,
+  IsCooperation: row.IsCooperation,
+  phone: row.MobilePhone,
+})
 
 /** Which field leads a row's specialty line. */
 export type SpecialtyField = 'MainSpecialty' | 'SpecialityName'

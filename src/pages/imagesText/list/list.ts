@@ -1,10 +1,7 @@
 // The illustrated answer list: six answers a page, the next page at reach-bottom.
-import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { Paging, type LoadOutcome } from '@/common/paging'
 import { GetImageTextList as requestPage } from '@/service/content'
-import { recordRows } from '@/components/content/content'
+import { createContentList } from '@/components/content/contentList'
 
 export const ROUTE = 'pages/imagesText/list/list'
 const PAGE_SIZE = 6
@@ -24,40 +21,7 @@ export interface ImageTextListItem {
 export const showsPicture = (row: ImageTextListItem) => row.img !== ''
 
 export function createImageTextList() {
-  const data = reactive({ isShowFootAnim: false, isShow: false })
-  const paging = new Paging<ImageTextListItem>()
-  const ImagesList = computed(() => paging.items)
-
-  function GetImageTextList(): Promise<LoadOutcome> {
-    const { feedback } = platform()
-    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
-    return paging
-      .load(requestPage, (list) => {
-        const items = recordRows<ImageTextListItem>(list)
-        data.isShowFootAnim = false
-        data.isShow = true
-        feedback.hideLoading()
-        return { items, more: list.length >= PAGE_SIZE }
-      })
-      .then((outcome) => {
-        if (outcome === 'failed') {
-          data.isShowFootAnim = false
-          feedback.hideLoading()
-        }
-        return outcome
-      })
-  }
-
-  function onReachBottom() {
-    // Also while the first page loads: one page at a time.
-    if (data.isShowFootAnim || paging.state === 'loading') return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void GetImageTextList()
-    } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
-  }
+  const list = createContentList<ImageTextListItem>(requestPage, (count) => ({ more: count >= PAGE_SIZE }))
 
   function toimagesTextInfo(row: ImageTextListItem) {
     // The host encodes the key.
@@ -66,5 +30,6 @@ export function createImageTextList() {
 
   const share = () => ({ title: '律师澄岳图文解答', path: ROUTE })
 
-  return { data, ImagesList, paging, load: GetImageTextList, onReachBottom, toimagesTextInfo, share }
+  const { data, rows: ImagesList, paging, load, onReachBottom } = list
+  return { data, ImagesList, paging, load, onReachBottom, toimagesTextInfo, share }
 }

@@ -7,7 +7,7 @@ import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { Paging } from '@/common/paging'
 import { receiveLawyerPage } from '@/service/lawyer'
-import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, rowContact, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
 export const ROUTE = 'pages/lawyer/telask/telask'
 
@@ -115,7 +115,7 @@ function toLawyerHome(row: LawyerListItem): void {
 }
 
 function callme(row: LawyerListItem): void {
-  consultMe({ lawyerId: row.LawyerId, IsNoDisturbing: row.IsNoDisturbing, IsCooperation: row.IsCooperation, phone: row.MobilePhone }, ROUTE)
+  consultMe(rowContact(row), ROUTE)
 }
 
 export type FindLawyerPage = ReturnType<typeof createFindLawyerPage>

@@ -1,10 +1,7 @@
 // The legal knowledge article list: eight articles a page, the next at reach-bottom.
-import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo } from '@/host'
-import { Paging, type LoadOutcome } from '@/common/paging'
 import { GetArticleList as requestPage } from '@/service/content'
-import { recordRows } from '@/components/content/content'
+import { createContentList } from '@/components/content/contentList'
 
 export const ROUTE = 'pages/zs/list/list'
 const PAGE_SIZE = 8
@@ -18,40 +15,8 @@ export interface ArticleListItem {
 }
 
 export function createArticleList() {
-  const data = reactive({ isShowFootAnim: false, isShow: false })
-  const paging = new Paging<ArticleListItem>()
-  const articleArr = computed(() => paging.items)
-
-  function GetArticleList(): Promise<LoadOutcome> {
-    const { feedback } = platform()
-    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
-    return paging
-      .load(requestPage, (list) => {
-        const items = recordRows<ArticleListItem>(list)
-        data.isShowFootAnim = false
-        data.isShow = true
-        feedback.hideLoading()
-        // The last page keeps the page number where it is.
-        return list.length < PAGE_SIZE ? { items, more: false, last: true } : { items, more: true }
-      })
-      .then((outcome) => {
-        if (outcome === 'failed') {
-          data.isShowFootAnim = false
-          feedback.hideLoading()
-        }
-        return outcome
-      })
-  }
-
-  function onReachBottom() {
-    if (data.isShowFootAnim || paging.state === 'loading') return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void GetArticleList()
-    } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
-  }
+  // The last page keeps the page number where it is.
+  const list = createContentList<ArticleListItem>(requestPage, (count) => (count < PAGE_SIZE ? { more: false, last: true } : { more: true }))
 
   function ToArticleInfo(row: ArticleListItem) {
     navigateTo('pages/zs/info/info', { id: row.ArticleId as string | number | undefined })
@@ -59,5 +24,6 @@ export function createArticleList() {
 
   const share = () => ({ title: '律师澄岳法律知识', path: ROUTE })
 
-  return { data, articleArr, paging, load: GetArticleList, onReachBottom, ToArticleInfo, share }
+  const { data, rows: articleArr, paging, load, onReachBottom } = list
+  return { data, articleArr, paging, load, onReachBottom, ToArticleInfo, share }
 }

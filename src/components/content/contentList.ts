@@ -1,0 +1,52 @@
+// The paged content lists (illustrated answers, articles): the first page under
+// the loading indicator, the next page at reach-bottom with the footer picture,
+// "已经到底了" once the last page came. The lists differ in their request and in
+// how a short page ends them.
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { Paging, type LoadOutcome, type PageOf } from '@/common/paging'
+import type { ServiceResult } from '@/service/core'
+import { recordRows } from './content'
+
+export function createContentList<T>(
+  requestPage: (pageIndex: number) => Promise<ServiceResult<readonly unknown[]>>,
+  /** How the list goes on after a page of `count` entries. */
+  after: (count: number) => Omit<PageOf<T>, 'items'>,
+) {
+  const data = reactive({ isShowFootAnim: false, isShow: false })
+  const paging = new Paging<T>()
+  const rows = computed(() => paging.items)
+
+  function load(): Promise<LoadOutcome> {
+    const { feedback } = platform()
+    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
+    return paging
+      .load(requestPage, (list) => {
+        const items = recordRows<T>(list)
+        data.isShowFootAnim = false
+        data.isShow = true
+        feedback.hideLoading()
+        return { items, ...after(list.length) }
+      })
+      .then((outcome) => {
+        if (outcome === 'failed') {
+          data.isShowFootAnim = false
+          feedback.hideLoading()
+        }
+        return outcome
+      })
+  }
+
+  function onReachBottom() {
+    // Also while the first page loads: one page at a time.
+    if (data.isShowFootAnim || paging.state === 'loading') return
+    if (paging.state === 'idle') {
+      data.isShowFootAnim = true
+      void load()
+    } else {
+      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
+    }
+  }
+
+  return { data, rows, paging, load, onReachBottom }
+}
