@@ -17,10 +17,14 @@ installHost(host)
 // The stack holds its first page before the first render, so that render draws it.
 host.start()
 
-createApp(AppHost, {
-  host,
-  onFirstRender: () => {
-    document.getElementById('splash')?.remove()
-    performance.mark('first-render')
-  },
-}).mount('#app')
+// The first render runs in a task of its own, after the one that evaluated the
+// start-up scripts: on a slow phone the two together made one long task.
+setTimeout(() => {
+  createApp(AppHost, {
+    host,
+    onFirstRender: () => {
+      document.getElementById('splash')?.remove()
+      performance.mark('first-render')
+    },
+  }).mount('#app')
+})

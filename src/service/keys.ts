@@ -3,7 +3,7 @@
 // earlier version stored still reads.
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
-import { isRecord } from './core'
+import { isRecord } from './send'
 
 const store = () => platform().store
 
