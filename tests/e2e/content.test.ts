@@ -91,8 +91,18 @@ describe('illustrated answers', () => {
     const rows = () => page.$$eval(`${top} .image-text-list .row`, (r) => r.length)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .image-text-list .row`).length === 6, top)
     for (const n of [12, 15]) {
-      await page.$eval(`${top} .page-body`, (el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForFunction(([sel, want]) => document.querySelectorAll(`${sel} .image-text-list .row`).length === want, [top, n] as const)
+      // A reader who reaches the end while the last page is still settling scrolls again.
+      await page.waitForFunction(
+        ([sel, want]) => {
+          const body = document.querySelector(`${sel} .page-body`)!
+          if (document.querySelectorAll(`${sel} .image-text-list .row`).length === want) return true
+          const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1
+          body.scrollTo({ top: atEnd ? body.scrollHeight - body.clientHeight - 80 : body.scrollHeight })
+          return false
+        },
+        [top, n] as const,
+        { polling: 200 },
+      )
     }
     expect(await rows()).toBe(15)
     expect(calls.filter((c) => c.action === 'ImageText/GetImageTextList').map((c) => json(c.body))).toEqual([1, 2, 3].map((p) => ({ number: 6, page: p, type: 0 })))

@@ -21,9 +21,16 @@ describe('overlays belong to their page', () => {
   it('offline, a profile\'s indicator goes with it: back on the home page none shows, and the ask page takes taps', async () => {
     const { page, context } = await openApp()
     await page.waitForSelector('.tab-bar')
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'))
+    // Offline, the failure could come before the indicator is ever drawn: hold it until it is.
+    let goOffline!: () => void
+    const offline = new Promise<void>((resolve) => (goOffline = resolve))
+    await page.route('**/api/**', async (route) => {
+      await offline
+      await route.abort('internetdisconnected')
+    })
     await page.evaluate(() => (location.hash = '#/pages/lawyer/info/info?lawyerid=1001'))
     await page.waitForSelector(`${indicator}:has-text("加载中..")`)
+    goOffline()
     await page.click(`${top} .nav-back`)
     await page.waitForSelector('.tab-bar')
     expect(hashOf(page)).toBe('#/pages/index/index')

@@ -10,7 +10,7 @@ import type {
   Platform,
   StoredValue,
 } from '../types'
-import { createPaymentStandIn } from './payment'
+import type {} from './payment'
 import { createLoadingIndicator } from './loading'
 import { LoadingOwnership } from '../loadingOwner'
 
@@ -174,6 +174,24 @@ const noProvider: PaymentService = {
   },
 }
 
+// The stand-in is for development and test builds; its code loads with the first payment.
+function lazyPaymentStandIn(serviceUrl: string | undefined): PaymentService {
+  // Tests set the next outcome before anything has been paid.
+  window.__paymentStandIn ??= { calls: [] }
+  let standIn: Promise<PaymentService> | undefined
+  return {
+    async pay(provider, orderInfo) {
+      standIn ??= import('./payment').then((m) => m.createPaymentStandIn({ serviceUrl }))
+      try {
+        return await (await standIn).pay(provider, orderInfo)
+      } catch {
+        standIn = undefined
+        return { ok: false, reason: '支付失败' }
+      }
+    },
+  }
+}
+
 /** `serviceUrl`: the service the payment stand-in reports its successes to. */
 export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUrl?: string } = {}): Platform {
   return {
@@ -205,7 +223,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUr
         return 'web'
       },
     },
-    payment: options.paymentStandIn ? createPaymentStandIn({ serviceUrl: options.serviceUrl }) : noProvider,
+    payment: options.paymentStandIn ? lazyPaymentStandIn(options.serviceUrl) : noProvider,
     audio: { play: webAudio },
     clock: {
       now: () => Date.now(),
