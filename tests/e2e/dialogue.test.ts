@@ -75,6 +75,9 @@ describe('dialogue of a free reply', () => {
     await page.click('.van-dialog__confirm')
     await page.waitForFunction(() => location.hash.includes('askPayDialogue'))
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/askPayDialogue\/askPayDialogue\?orderId=PT\d{8}$/)
+    // The new order shows the question that was paid for, waiting for a lawyer.
+    await page.waitForSelector('.page-frame:not(.is-hidden) .pay-dialogue .message.is-user .bubble')
+    expect(await page.textContent('.page-frame:not(.is-hidden) .message.is-user .bubble')).toBe(trade.Param.Parameter.content)
     await context.close()
   })
 })

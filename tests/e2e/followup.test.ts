@@ -34,6 +34,8 @@ describe('own question detail', () => {
     await page.click(`${top} .reply-row .follow-text`)
     await page.waitForFunction(() => location.hash.includes('askDialogue'))
     expect(hashOf(page)).toBe('#/pages/ask/askDialogue/askDialogue?questionId=5303&lawyerId=1012&userid=2003')
+    // The dialogue takes its title from its load: the replying lawyer's name.
+    await page.waitForFunction((sel) => /律师回复您$/.test(document.querySelector(`${sel} .nav-title`)?.textContent ?? ''), top)
     const before = calls.length
     await page.click(`${top} .nav-back`)
     await page.waitForFunction(() => location.hash.includes('openAskDetail'))
