@@ -46,16 +46,37 @@ const vueChunks = [
 ]
 const STARTUP_TAG = /[ \t]*<(?:script type="module"[^>]*\ssrc="\.\/([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*\shref="\.\/([^"]+)"[^>]*>)\n?/g
 
-function startupScripts(): Plugin {
+function startupChunks(bundle: Rolldown.OutputBundle): Set<string> {
+  const startup = new Set<string>()
+  const visit = (name: string) => {
+    if (startup.has(name)) return
+    startup.add(name)
+    const c = bundle[name]
+    if (c?.type === 'chunk') c.imports.forEach(visit)
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) visit(c.fileName)
+  return startup
+}
+
+function startupScripts(): Plugin[] {
   let isApp = false
-  return {
+  let startup = new Set<string>()
+  const main: Plugin = {
     name: 'startup-scripts',
     config(config) {
       isApp = resolve(config.root ?? '.') === root
       if (!isApp) return
       return {
         define: { __VUE_OPTIONS_API__: 'false' },
-        build: { rolldownOptions: { output: { codeSplitting: { groups: vueChunks } } } },
+        build: {
+          rolldownOptions: { output: { codeSplitting: { groups: vueChunks } } },
+          // A lazy chunk's preload list leaves out the start-up scripts, which have
+          // loaded before any lazy chunk is asked for: the lists (all in the entry,
+          // for the page registry) stay short. index.html keeps its list.
+          modulePreload: {
+            resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !startup.has(d)) : deps),
+          },
+        },
       }
     },
     transformIndexHtml: {
@@ -80,22 +101,24 @@ function startupScripts(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (!isApp) return
-        const chunks = new Map<string, Rolldown.OutputChunk>()
-        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
-        const startup = new Set<string>()
-        const visit = (name: string) => {
-          if (startup.has(name)) return
-          startup.add(name)
-          chunks.get(name)?.imports.forEach(visit)
-        }
-        for (const c of chunks.values()) if (c.isEntry) visit(c.fileName)
-        for (const name of startup) {
-          const c = chunks.get(name)
-          if (c) c.code = COMPILE_HINT + c.code
+        for (const name of startupChunks(bundle)) {
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.code = COMPILE_HINT + c.code
         }
       },
     },
   }
+  // Before Vite writes the preload lists.
+  const list: Plugin = {
+    name: 'startup-scripts:list',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        startup = isApp ? startupChunks(bundle) : new Set()
+      },
+    },
+  }
+  return [main, list]
 }
 
 // Precompressed copies (.br and .gz) of every text file of the build, for static
