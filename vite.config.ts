@@ -29,7 +29,10 @@ function staticFolder(): Plugin {
 // the main thread when it is first called, so a cold start spent much of its first
 // render compiling Vue. For the app itself (not for a build of another folder, such
 // as the benchmark's bare page):
-//  - Vue is split into three chunks, whose compiles then run side by side;
+//  - Vue is split into three chunks, whose compiles then run side by side; the rest
+//    of what start-up loads is one chunk with the entry, rather than a handful of
+//    small shared ones that lazy pages import too (each boundary costs exports,
+//    imports and a request);
 //  - every script the entry loads carries Chromium's compile hint, so that all of
 //    its functions are compiled there, off the main thread (other browsers ignore
 //    the comment); lazy page chunks are left as they are;
@@ -39,10 +42,11 @@ function staticFolder(): Plugin {
 //    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
 //    written with `data`, `methods`, `computed` or lifecycle options would not work.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-const vueChunks = [
+const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 3 },
   { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 2 },
   { name: 'vue-dom', test: /node_modules[\\/](@vue[\\/]runtime-dom|vue)[\\/]/, priority: 1 },
+  { name: 'startup', tags: ['$initial'], priority: 0 },
 ]
 const STARTUP_TAG = /[ \t]*<(?:script type="module"[^>]*\ssrc="\.\/([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*\shref="\.\/([^"]+)"[^>]*>)\n?/g
 
@@ -69,7 +73,7 @@ function startupScripts(): Plugin[] {
       return {
         define: { __VUE_OPTIONS_API__: 'false' },
         build: {
-          rolldownOptions: { output: { codeSplitting: { groups: vueChunks } } },
+          rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
           // A lazy chunk's preload list leaves out the start-up scripts, which have
           // loaded before any lazy chunk is asked for: the lists (all in the entry,
           // for the page registry) stay short. index.html keeps its list.
