@@ -5,7 +5,7 @@ import { createWebPlatform } from '@/platform/web'
 import { host as serviceUrl, paymentStandIn } from '@/settings'
 import { createApplication } from '@/app/application'
 import { PageHost, installHost } from '@/host'
-import { appRegistry } from '@/app/registry'
+import { appRegistry, loadPageViews } from '@/app/registry'
 import AppHost from '@/host/AppHost.vue'
 
 installPlatform(createWebPlatform({ paymentStandIn, serviceUrl }))
@@ -25,6 +25,8 @@ setTimeout(() => {
     onFirstRender: () => {
       document.getElementById('splash')?.remove()
       performance.mark('first-render')
+      // The other pages' loaders, before the first tap needs them.
+      loadPageViews().catch(() => {})
     },
   }).mount('#app')
 })

@@ -1,20 +1,40 @@
 // The registry the host is started with: the routes, the tab bar, the window
 // colours and the page views. The home page is bundled with the app; every other
 // page is a chunk of its own, loaded when it first opens.
-import type { Component } from 'vue'
 import type { PageLoader, PageRegistry } from '@/host/registry'
 import HomePage from '@/pages/index/index.vue'
-import { pages, tabBar, windowDefaults } from './pages'
+import { ENTRY_ROUTE, pages, tabBar, windowDefaults } from './pages'
 
-const views = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/**/components/**'])
+// The page chunks' loaders come in a small chunk of their own, asked for right
+// after the first render (main.ts), so that a tap later finds it there; a page
+// opened first (a link to it) waits for it and its own chunk in turn.
+let views: Promise<Readonly<Record<string, PageLoader>>> | undefined
+export function loadPageViews(): Promise<Readonly<Record<string, PageLoader>>> {
+  views ??= import('./pageViews').then(
+    (m) => m.loaders,
+    (e: unknown) => {
+      views = undefined
+      throw e
+    },
+  )
+  return views
+}
 
 const loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(views)) loaders[file.replace(/^\/src\//, '').replace(/\.vue$/, '')] = load
+for (const { route } of pages) {
+  if (route === ENTRY_ROUTE) continue
+  loaders[route] = () =>
+    loadPageViews().then((v) => {
+      const load = v[route]
+      if (!load) throw new Error(`no view for ${route}`)
+      return load()
+    })
+}
 
 export const appRegistry: PageRegistry = {
   pages,
   tabBar,
   windowDefaults,
-  eager: { 'pages/index/index': HomePage },
+  eager: { [ENTRY_ROUTE]: HomePage },
   loaders,
 }
