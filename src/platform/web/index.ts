@@ -75,9 +75,6 @@ function withVant<T>(fn: (v: Vant) => T): Promise<T> {
   return vant.then(fn)
 }
 
-// Above the host's back control, which stays above every overlay of a page.
-const DIALOG_Z_INDEX = 3000
-
 function webFeedback(): Feedback {
   const loading = createLoadingIndicator()
   const ownership = new LoadingOwnership()
@@ -88,23 +85,10 @@ function webFeedback(): Feedback {
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
       hide()
-      void withVant((v) =>
-        v.showToast({ message: title, type: icon === 'none' ? 'text' : 'success', duration, forbidClick: false, zIndex: DIALOG_Z_INDEX }),
-      )
+      void withVant((v) => v.toast(title, icon === 'none' ? 'text' : 'success', duration))
     },
     modal({ title = '提示', content, showCancel = true }) {
-      return withVant((v) =>
-        v.showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: '确定',
-          cancelButtonText: '取消',
-          confirmButtonColor: '#576b95',
-          // The dialog component takes it, though its options type does not name it.
-          ...({ zIndex: DIALOG_Z_INDEX } as object),
-        }),
-      ).then(
+      return withVant((v) => v.dialog(title, content, showCancel)).then(
         () => 'confirm' as const,
         () => 'cancel' as const,
       )
@@ -169,7 +153,7 @@ function webAudio(url: string): AudioHandle {
 const noProvider: PaymentService = {
   async pay() {
     const reason = '当前环境不支持支付'
-    await withVant((v) => v.showToast({ message: reason, type: 'text', duration: 2000, zIndex: DIALOG_Z_INDEX }))
+    await withVant((v) => v.toast(reason, 'text', 2000))
     return { ok: false, reason }
   },
 }

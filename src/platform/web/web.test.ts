@@ -55,7 +55,7 @@ describe('browser HTTP', () => {
   })
 })
 
-vi.mock('./vant', () => ({ showToast: vi.fn(), showDialog: vi.fn() }))
+vi.mock('./vant', () => ({ showToast: vi.fn(), showDialog: vi.fn(), toast: vi.fn(), dialog: vi.fn() }))
 
 describe('browser loading indicator', () => {
   const box = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].at(-1)
@@ -78,7 +78,7 @@ describe('browser loading indicator', () => {
     feedback.hideLoading()
     const vant = await import('./vant')
     await Promise.resolve()
-    expect(vi.mocked(vant.showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['提交成功'])
+    expect(vi.mocked(vant.toast).mock.calls.map(([message]) => message)).toEqual(['提交成功'])
     expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
   })
 
