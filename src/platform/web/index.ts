@@ -75,24 +75,7 @@ function withVant<T>(fn: (v: Vant) => T): Promise<T> {
   return vant.then(fn)
 }
 
-// Its first load restyles and lays out the whole page (Vant's root variables, base
-// rules and icon font), a long task. It is done in an idle moment a while after
-// start-up, clear of the first page's loading, so that the first toast (often shown
-// mid-scroll, at the end of a list) does not pay it.
-const WARM_VANT_AFTER_LOAD_MS = 3000
-
-function warmVantWhenIdle(): void {
-  const warm = () =>
-    window.setTimeout(() => {
-      const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0))
-      idle(() => void withVant(() => {}).catch(() => (vant = undefined)))
-    }, WARM_VANT_AFTER_LOAD_MS)
-  if (document.readyState === 'complete') warm()
-  else window.addEventListener('load', warm, { once: true })
-}
-
 function webFeedback(): Feedback {
-  warmVantWhenIdle()
   const loading = createLoadingIndicator()
   const ownership = new LoadingOwnership()
   const hide = () => {
