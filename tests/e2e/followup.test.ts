@@ -48,6 +48,7 @@ describe('own question detail', () => {
     const { page, context } = await openSignedIn(`${DETAIL}?questionid=7002`, { UserId: 9131 }, { fakeClock: true })
     const span = `${top} .waiting-span`
     await page.waitForSelector(span)
+    expect(await page.$eval(`${top} .invite-card .tag`, (t) => getComputedStyle(t).backgroundColor)).toBe('rgb(134, 219, 190)')
     await page.waitForFunction((s) => /^01:00:0\d$/.test(document.querySelector(s)?.textContent ?? ''), span)
     // Two hours with the lid closed: timers fire at most once, the time shown is still right.
     await page.clock.fastForward('02:00:00')
