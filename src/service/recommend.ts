@@ -38,7 +38,7 @@ export type FeedPage = v.InferOutput<typeof feedPage>
 
 /** Position fields are left out (undefined) when the stored region code is used. */
 export interface FeedRecord {
-  title: string
+  title: unknown
   page: number
   number: number
   lng?: unknown

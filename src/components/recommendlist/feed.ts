@@ -4,8 +4,9 @@
 // keeps it for its life.
 //
 // Options (all optional):
-//   title            () => text sent as `title` by the general feed; "*" by default
-//                    (the public question page sends its question's specialty name)
+//   title            () => value sent as `title` by the general feed; "*" by default
+//                    (the public question page sends its question's specialty name as
+//                    the reply gave it, null included)
 //   firstPageIndicator   loading indicator shown while the general feed's first page
 //                    loads (the hot page's "加载中.."); none by default
 //   typeFirstPageIndicator  the same for a type feed's first page ("加载中..." on the hot page)
@@ -40,7 +41,7 @@ export type FeedSource = { kind: 'general' } | { kind: 'type'; title: string; sp
 export const GENERAL: FeedSource = { kind: 'general' }
 
 export interface FeedOptions {
-  title?: () => string
+  title?: () => unknown
   firstPageIndicator?: string
   typeFirstPageIndicator?: string
   hideIndicatorOnPage?: boolean
@@ -104,7 +105,7 @@ export function createFeed(options: FeedOptions = {}) {
       (page) => {
         const base = { title: '*', page, number: 3, ...regionFields() }
         return source.kind === 'general'
-          ? ReceiveRecommendList({ ...base, title: options.title?.() ?? '*', relateid: 0 })
+          ? ReceiveRecommendList({ ...base, title: options.title ? options.title() : '*', relateid: 0 })
           : ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId })
       },
       (reply: FeedPage, page) => {

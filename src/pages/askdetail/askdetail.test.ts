@@ -59,6 +59,12 @@ describe('public question load', () => {
     expect(http().of(FEED)).toHaveLength(1)
   })
 
+  it('a specialty name of null goes to the feed as the reply gave it', async () => {
+    await open()
+    await http().next(QUESTION).respond(200, reply(info({ SpecialtyName: null })))
+    expect(http().of(FEED)[0].json).toMatchObject({ title: null, relateid: 0, page: 1 })
+  })
+
   it('signed out, with "no" and the position refused: no user fields, two empty position texts', async () => {
     mem().store.set('longitude', 'QX')
     mem().store.set('latitude', 'QX')

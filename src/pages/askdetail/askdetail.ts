@@ -72,7 +72,8 @@ export function createAskDetailPage() {
   })
   const ReplyList = ref<PublicReply[]>([])
   const lawyerArr = shallowRef<LawyerListItem[]>([])
-  let specialTitle = ''
+  /** The feed's title: the question's `SpecialtyName` as the reply gives it. */
+  let specialTitle: unknown = ''
   const feed = createFeed({ title: () => specialTitle, hideIndicatorOnPage: false })
   // Replies whose vote is on its way: one request per reply at a time.
   const voting = new Set<number>()
@@ -104,7 +105,7 @@ export function createAskDetailPage() {
     data.TodayOnlineLawyerCount = text(d.TodayOnlineLawyerCount)
     data.TodayLawyerReplyCount = text(d.TodayLawyerReplyCount)
     data.clickul = `${SOURCE}${text(question?.QuestionId)}`
-    specialTitle = text(d.SpecialtyName)
+    specialTitle = d.SpecialtyName
     void feed.GetRecommendList()
     data.showcontainer = true
   }
