@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform'
-import { navigateTo } from '@/host'
+import { navigateTo, topPageCheck } from '@/host'
 import type { RequestRecord } from '@/common/request'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
 import { failureText } from '@/service/core'
@@ -62,8 +62,6 @@ export interface PayOrderInput {
   mediateId?: OrderId
   /** Receives the new order's id when the user closes the success modal. */
   onTradeId?: (tradeId: OrderId) => void
-  /** Whether the selling page is still the top page; the paid order opens only then. */
-  isCurrent?: () => boolean
 }
 
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
@@ -121,6 +119,8 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
 
 async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: Promise<unknown>) => void): Promise<PayOutcome> {
   const payType = card.payType
+  // The paid order opens only while the page the user paid on is still on top.
+  const stillOnTop = topPageCheck()
   const res = await appPostPayApp(saveTradeRecord(payType, input))
   if (!res.ok) {
     platform().feedback.toast({ title: failureText(res), icon: 'none' })
@@ -152,7 +152,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
     .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
     .then(() => {
       input.onTradeId?.(tradeId)
-      if (input.isCurrent && !input.isCurrent()) return
+      if (!stillOnTop()) return
       navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
     })
   shownUntil(shown)

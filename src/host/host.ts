@@ -255,6 +255,15 @@ export function isTopPage(page: PageContext): boolean {
 }
 
 /**
+ * For a shared unit that acts for the page the user tapped on (say a payment): a
+ * test of whether the page on top now is still on top later.
+ */
+export function topPageCheck(): () => boolean {
+  const page = current?.top.value?.ctx
+  return () => page === undefined || isTopPage(page)
+}
+
+/**
  * For a page's setup: a test of whether this page is still the top page, for
  * handlers that navigate when a reply comes. A reply that arrives after the user
  * has left still takes effect (what it saved stays saved), but moves nobody.

@@ -108,8 +108,8 @@ export function bubbleText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** `isActive`: whether the page is still the top page; only then may a reply move the user. */
-export function createAskDialogue(options: { title?: Ref<string>; isActive?: () => boolean } = {}) {
+/** `title`: the page's title, which the load sets from the replying lawyer's name. */
+export function createAskDialogue(options: { title?: Ref<string> } = {}) {
   const card = createPayCard()
   const data = reactive<DialogueData>({
     questionId: '',
@@ -334,7 +334,7 @@ export function createAskDialogue(options: { title?: Ref<string>; isActive?: () 
 
   /** What the payment order sends: the question text, and no question link. */
   function payOrder(): PayOrderInput {
-    return { content: question().Content, isCurrent: options.isActive }
+    return { content: question().Content }
   }
 
   return {

@@ -147,7 +147,6 @@ export function createIntermediatePage(isActive: () => boolean = () => true) {
       MediateId: data.Id,
       mediateId: data.Id,
       onTradeId: (tradeId) => (data.tradeId = tradeId),
-      isCurrent: isActive,
     }
   }
 

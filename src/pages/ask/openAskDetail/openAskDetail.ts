@@ -269,7 +269,7 @@ export function createOpenAskDetail() {
 
   /** What the payment order sends: the question text and this question's id, as the query gave it. */
   function payOrder(): PayOrderInput {
-    return { content: question().Content, FromQuestionId: data.questionid, isCurrent: onTop }
+    return { content: question().Content, FromQuestionId: data.questionid }
   }
 
   return {
