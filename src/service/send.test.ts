@@ -23,6 +23,17 @@ describe('callServiceLazily before its decoder has loaded', () => {
     expect(http.sent.map((s) => s.action)).toEqual(['Lawyer/ReceiveLawyerList'])
   })
 
+  it('decodes the reply when it comes before the task that asks for the decoder has run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const { callServiceLazily, http } = await freshSend()
+      http.handler = () => ({ statusCode: 200, data: { Result: 1, Data: [{ QuestionId: 7 }] } })
+      expect(await callServiceLazily('Question', 'HomePageQuestionList_New', {}, 'questionRows')).toEqual({ ok: true, data: [{ QuestionId: 7 }], msg: '' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('gives a failure value, never a throw, when the decoder cannot load', async () => {
     vi.doMock('./startupSchemas', () => {
       throw new Error('chunk failed')

@@ -4,6 +4,7 @@
 // home page's first requests go out at once, and their schemas load while the
 // replies are on their way (`callServiceLazily`).
 import type * as v from 'valibot'
+import { platform } from '@/platform'
 import { NETWORK_ERROR, RequestError, asReplyBody, postRequest, type ReplyBody, type RequestRecord } from '@/common/request'
 
 export type { RequestRecord }
@@ -78,6 +79,9 @@ export function loadStartupDecoder(): Promise<Decoder> {
  * `callService` for a request made at start-up: the request goes out at once,
  * and the decoder with the named schema of `startupSchemas.ts` loads meanwhile.
  * Never throws: a decoder that cannot load is a network failure.
+ * The decoder's scripts are asked for in a task of their own (or when the reply
+ * comes, if that is sooner): asking for them costs the main thread, and the
+ * first request is made while the first page renders.
  */
 export async function callServiceLazily<K extends StartupSchema>(
   controller: string,
@@ -86,7 +90,7 @@ export async function callServiceLazily<K extends StartupSchema>(
   schema: K,
   options: CallOptions = {},
 ): Promise<ServiceResult<v.InferOutput<StartupSchemas[K]>>> {
-  if (!decoder) loadStartupDecoder().catch(() => {})
+  if (!decoder) platform().clock.setTimeout(() => void loadStartupDecoder().catch(() => {}), 0)
   const reply = await sendService(controller, action, record, options)
   if (!reply.ok) return reply
   try {

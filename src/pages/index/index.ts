@@ -9,6 +9,7 @@
 // once a newer lawyer request was sent, a question reply once a newer request of
 // the same tab was sent.
 import { reactive, toRaw } from 'vue'
+import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/host'
 import { positionPair, requestPosition } from '@/common/position'
 import { regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/currentRegion'
@@ -107,12 +108,15 @@ function homeRequests(data: HomeData) {
 
   function askRegion(lng: unknown, lat: unknown, then: (region: UserCurrentRegion) => void): void {
     const ticket = ++regionSent
-    Promise.all([receiveUserCurrentRegion({ lng: lng as number, lat: lat as number }), areaTableLoaded()]).then(
-      ([res]) => {
+    const reply = receiveUserCurrentRegion({ lng: lng as number, lat: lat as number })
+    // In a task of its own, not in the first render that makes this request.
+    platform().clock.setTimeout(() => void areaTableLoaded().catch(() => {}), 0)
+    reply
+      .then(async (res) => {
+        await areaTableLoaded()
         if (res.ok && takeRegion(ticket)) then(res.data)
-      },
-      () => {},
-    )
+      })
+      .catch(() => {})
   }
 
   function loadLawyers(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', record: Record<string, unknown>): void {
