@@ -12,6 +12,14 @@ export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor:
 /** The page on top: hidden frames stay in the document. */
 export const TOP = '.page-frame:not(.is-hidden)'
 export const BODY = `${TOP} .page-body`
+/** The five pages whose loading the benches measure: a name and a route. */
+export const LOAD_PAGES = [
+  ['home', 'pages/index/index'],
+  ['find-lawyer', 'pages/lawyer/telask/telask?cityid=0&typeid=0'],
+  ['profile', 'pages/lawyer/info/info?lawyerid=1001'],
+  ['ask', 'pages/ask/add/add'],
+  ['user centre', 'pages/user/user'],
+]
 
 /**
  * Starts a sample service serving a fresh build of the app, and Chromium.
@@ -35,7 +43,7 @@ export async function startBench(name) {
     await service.close()
     rmSync(appDir, { recursive: true, force: true })
   }
-  return { service, browser, close }
+  return { service, browser, close, appDir }
 }
 
 /** Scrolls the page body to the bottom until `selector` matches `target` elements: each scroll is one reach-bottom. */
@@ -61,14 +69,19 @@ export async function wheelDownAndUp(page, { afterStep, afterPass = async () => 
   }
 }
 
-/** Traces `page` while `action` runs; the durations (ms) of the tasks on the renderer's main thread. */
-export async function mainThreadTasks(browser, page, action) {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+/** Traces `page` while `action` runs; the complete events (ph "X": name, ts, dur in µs) of the renderer's main thread. */
+export async function mainThreadEvents(browser, page, action, moreCategories = []) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', ...moreCategories] })
   await action()
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
   const events = trace.traceEvents ?? trace
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000)
+  return events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+}
+
+/** Traces `page` while `action` runs; the durations (ms) of the tasks on the renderer's main thread. */
+export async function mainThreadTasks(browser, page, action) {
+  return (await mainThreadEvents(browser, page, action)).filter((e) => e.name === 'RunTask').map((e) => e.dur / 1000)
 }
 
 /**

@@ -11,6 +11,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { ensureDependencies, findChromium, root } from '../scripts/lib.mjs'
+import { LOAD_PAGES } from './lib.mjs'
 import { startSampleService } from '../sample-service/server.mjs'
 
 ensureDependencies()
@@ -21,13 +22,6 @@ if (!executablePath) {
 }
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',')
-const PAGES = [
-  ['home', 'pages/index/index'],
-  ['find-lawyer', 'pages/lawyer/telask/telask?cityid=0&typeid=0'],
-  ['profile', 'pages/lawyer/info/info?lawyerid=1001'],
-  ['ask', 'pages/ask/add/add'],
-  ['user centre', 'pages/user/user'],
-]
 
 const work = mkdtempSync(join(tmpdir(), 'qilan-lighthouse-'))
 const service = await startSampleService({ port: 0, app: work, quiet: true })
@@ -69,7 +63,7 @@ const ms = (n) => `${Math.round(n)} ms`
 const cls = (n) => n.toFixed(3)
 const longest = (n) => (n === 0 ? '< 50 ms' : ms(n))
 
-const targets = [...PAGES.filter(([name]) => !ONLY || ONLY.includes(name)).map(([name, route]) => [name, `${service.url}/app/index.html#/${route}`]), ['bare Vue page', `${service.url}/bare/index.html`]].filter(([name]) => !ONLY || ONLY.includes(name))
+const targets = [...LOAD_PAGES.filter(([name]) => !ONLY || ONLY.includes(name)).map(([name, route]) => [name, `${service.url}/app/index.html#/${route}`]), ['bare Vue page', `${service.url}/bare/index.html`]].filter(([name]) => !ONLY || ONLY.includes(name))
 console.log(`Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile, median of ${RUNS} (spread in brackets)`)
 console.log('page'.padEnd(14), 'perf'.padEnd(10), 'LCP'.padEnd(22), 'CLS'.padEnd(18), 'TBT'.padEnd(16), 'longest task')
 for (const [name, url] of targets) {

@@ -3,7 +3,8 @@
 //  2. the time to the home page's first render against a bare Vue page's, side by side in one Chromium run;
 //  3. the find-lawyer list grown to 1,000 rows (bench/list.mjs); 4. a paid order of 300 messages (bench/paidOrder.mjs);
 //  5. the hot recommendations feed (bench/feed.mjs); 6. the article list and a long article (bench/content.mjs);
-//  7. Lighthouse's mobile run of five pages and of a bare Vue page (bench/lighthouse.mjs).
+//  7. Lighthouse's mobile run of five pages and of a bare Vue page (bench/lighthouse.mjs);
+//  8. the longest main-thread task while each of those pages loads, CPU slowed 4x (bench/tasks.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -82,3 +83,6 @@ if (spawnSync('node', [join(root, 'bench/content.mjs')], { cwd: root, stdio: 'in
 
 // 7. Lighthouse, mobile, median of three runs (bench/lighthouse.mjs).
 if (spawnSync('node', [join(root, 'bench/lighthouse.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
+
+// 8. The main-thread tasks while the five pages load, CPU slowed 4x (bench/tasks.mjs).
+if (spawnSync('node', [join(root, 'bench/tasks.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1)
