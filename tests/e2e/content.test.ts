@@ -150,4 +150,17 @@ describe('legal knowledge', () => {
     expect(open).toBeGreaterThan(folded)
     await context.close()
   })
+
+  it('a long article is drawn from its start while folded, and whole once unfolded', async () => {
+    // Sample article 1 is about 100 KB of paragraphs.
+    const { page, context } = await openApp('/pages/zs/info/info?id=1')
+    const drawn = (atLeast: number) =>
+      page.waitForFunction(([sel, n]) => (document.querySelector(`${sel} .article-body .rich-text`)?.textContent?.length ?? 0) >= n, [top, atLeast] as const)
+    await drawn(1000)
+    await page.waitForSelector(`${top} .more-btn`, { state: 'visible' })
+    expect(await page.$eval(`${top} .article-body .rich-text`, (el) => el.innerHTML.length)).toBeLessThanOrEqual(16 * 1024)
+    await page.click(`${top} .more-btn`)
+    await drawn(25000)
+    await context.close()
+  })
 })
