@@ -37,7 +37,9 @@ function staticFolder(): Plugin {
 //    its functions are compiled there, off the main thread (other browsers ignore
 //    the comment); lazy page chunks are left as they are;
 //  - index.html asks for the start-up scripts largest first, so that the longest
-//    compile starts first, on the connection the page itself came on;
+//    compile starts first, on the connection the page itself came on, each as a
+//    module script of its own: browsers fetch those at once without modulepreload,
+//    so Vite's modulepreload polyfill is left out of the entry;
 //  - Vue leaves out the Options API, which nothing here uses (our components are
 //    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
 //    written with `data`, `methods`, `computed` or lifecycle options would not work.
@@ -78,6 +80,7 @@ function startupScripts(): Plugin[] {
           // loaded before any lazy chunk is asked for: the lists (all in the entry,
           // for the page registry) stay short. index.html keeps its list.
           modulePreload: {
+            polyfill: false,
             resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !startup.has(d)) : deps),
           },
         },
@@ -96,7 +99,10 @@ function startupScripts(): Plugin[] {
         if (tags.length < 2) return html
         const at = html.indexOf(tags[0].text)
         const rest = tags.reduce((h, t) => h.replace(t.text, ''), html)
-        const ordered = [...tags].sort((a, b) => b.size - a.size).map((t) => t.text).join('')
+        // Each a module script rather than a modulepreload link, so that a browser
+        // without modulepreload (and with no polyfill) still asks for all of them at once.
+        const asScript = (tag: string) => tag.replace(/<link rel="modulepreload"([^>]*)\shref="([^"]+)"([^>]*)>/, '<script type="module"$1 src="$2"$3></script>')
+        const ordered = [...tags].sort((a, b) => b.size - a.size).map((t) => asScript(t.text)).join('')
         return rest.slice(0, at) + ordered + rest.slice(at)
       },
     },
