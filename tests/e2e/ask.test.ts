@@ -92,8 +92,8 @@ describe('asking a question', () => {
     const refused = `${QUESTION}【违规】`
     await page.fill(`${top} textarea`, refused)
     await page.click(`${top} .ask-button-signed-in`)
-    await page.waitForSelector('.van-toast:visible')
-    expect(await page.textContent('.van-toast:visible')).toContain('提问内容不符合规范，请修改后提交')
+    await page.waitForSelector('.app-toast:visible')
+    expect(await page.textContent('.app-toast:visible')).toContain('提问内容不符合规范，请修改后提交')
     expect(await page.inputValue(`${top} textarea`)).toBe(refused)
 
     await page.fill(`${top} textarea`, `${QUESTION}【重复】`)
@@ -130,8 +130,8 @@ describe('asking a question', () => {
     await page.waitForSelector(`${top} .ask-button-sign-in`)
     await page.fill(`${top} textarea`, '十个字以内的问题')
     await page.click(`${top} .ask-button-sign-in`)
-    await page.waitForSelector('.van-toast:visible')
-    expect(await page.textContent('.van-toast:visible')).toContain('字数不能小于20')
+    await page.waitForSelector('.app-toast:visible')
+    expect(await page.textContent('.app-toast:visible')).toContain('字数不能小于20')
 
     await page.fill(`${top} textarea`, QUESTION)
     await fetchSmsCode(page, '13800000015')

@@ -110,7 +110,7 @@ describe('illustrated answers', () => {
       el.scrollTo({ top: 0 })
       el.scrollTo({ top: el.scrollHeight })
     })
-    await page.waitForSelector('.van-toast__text >> text=已经到底了')
+    await page.waitForSelector('.app-toast-text >> text=已经到底了')
 
     await page.$eval(`${top} .page-body`, (el) => el.scrollTo({ top: 0 }))
     await page.click(`${top} .image-text-list .row >> nth=0`)

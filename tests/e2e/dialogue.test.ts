@@ -19,7 +19,7 @@ async function openDialogue(fragment = FRAGMENT) {
 }
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
-const toastText = (page: Page, text: string) => page.waitForSelector(`.van-toast:visible:has-text("${text}")`)
+const toastText = (page: Page, text: string) => page.waitForSelector(`.app-toast:visible:has-text("${text}")`)
 const lastBubble = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.thread .is-append .bubble')].at(-1)?.textContent ?? '')
 
 describe('dialogue of a free reply', () => {

@@ -15,7 +15,7 @@ async function openSignedIn(fragment: string, user: Record<string, unknown>) {
   return app
 }
 
-const toastText = (page: Page) => page.waitForSelector('.van-toast__text', { state: 'visible' }).then((t) => t.textContent())
+const toastText = (page: Page) => page.waitForSelector('.app-toast-text', { state: 'visible' }).then((t) => t.textContent())
 
 describe('lawyer profile', () => {
   it('opened from an address: collect as a signed-in user, then back goes home', async () => {

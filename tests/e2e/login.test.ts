@@ -43,7 +43,7 @@ describe('login', () => {
     // A wrong graphic code keeps the popup open.
     await page.fill(`${top} .code-input`, 'ZZZZ')
     await page.click(`${top} .code-confirm`)
-    await page.waitForSelector('.van-toast:has-text("请输入正确的图形码")')
+    await page.waitForSelector('.app-toast:has-text("请输入正确的图形码")')
     expect(await page.isVisible(`${top} .code-box`)).toBe(true)
 
     await page.fill(`${top} .code-input`, (graphicCodeFor as (key: string) => string)(Data.CodeKey))

@@ -63,7 +63,7 @@ describe('conversation of a paid order', () => {
     await page.click(`${active} .append-bar`)
     await page.fill(`${active} .ask-field`, '仲裁需要多长时间？')
     await page.click(`${active} .ask-submit`)
-    await page.waitForSelector('.van-toast:has-text("追问成功!")')
+    await page.waitForSelector('.app-toast:has-text("追问成功!")')
     await page.waitForFunction((s) => document.querySelector(s)?.textContent === '仲裁需要多长时间？', lastMessage('.bubble'))
     expect(await page.$(`${active} .ask-sheet`)).toBeNull()
     const sent = calls.find((c) => c.action === 'Question/AppPostPayApp_New')!

@@ -17,7 +17,7 @@ describe('hot recommendations and the public question page', () => {
     for (let rows = await page.$$eval(`${top} .item-row`, (r) => r.length); ; ) {
       await page.$eval(body, (el) => el.scrollTo({ top: el.scrollHeight }))
       const handle = await page.waitForFunction((n) => {
-        const toast = [...document.querySelectorAll('.van-toast__text')].some((t) => t.textContent === '已经到底了' && (t as HTMLElement).offsetParent)
+        const toast = [...document.querySelectorAll('.app-toast-text')].some((t) => t.textContent === '已经到底了' && (t as HTMLElement).offsetParent)
         const now = document.querySelectorAll('.page-frame:not(.is-hidden) .item-row').length
         return toast ? 'end' : now > n ? String(now) : false
       }, rows)
@@ -58,7 +58,7 @@ describe('hot recommendations and the public question page', () => {
     const votable = `${top} .reply:has(.act.useful)`
     const name = (await page.textContent(`${votable} .name`))!
     await page.click(`${votable} .act.useful`)
-    await page.waitForSelector('.van-toast__text >> text=点赞成功！', { state: 'visible' })
+    await page.waitForSelector('.app-toast-text >> text=点赞成功！', { state: 'visible' })
     const vote = calls.find((c) => c.action === 'Question/AddSupportReply_New')!
     expect(JSON.parse(vote.body!)).toMatchObject({ UserId: 0, UserName: '', Questionid: 61001 })
     await page.waitForFunction(

@@ -1,4 +1,4 @@
-// The browser's platform: localStorage, fetch, our loading indicator, Vant's toasts and dialogs,
+// The browser's platform: localStorage, fetch, our loading indicator and toasts, Vant's dialogs,
 // geolocation, tel: links, the audio element and the history API.
 import type {
   AddressBar,
@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import type {} from './payment'
 import { createLoadingIndicator } from './loading'
+import type { ToastKind, Toaster } from './toast'
 import { LoadingOwnership } from '../loadingOwner'
 
 export const DEFAULT_TOAST_MS = 1500
@@ -75,7 +76,21 @@ function withVant<T>(fn: (v: Vant) => T): Promise<T> {
   return vant.then(fn)
 }
 
-function webFeedback(): Feedback {
+type Toast = (title: string, kind: ToastKind, duration: number) => void
+
+/** Toasts in the order asked; their code (small, with its own sheet) loads with the first. */
+function lazyToast(): Toast {
+  let load: Promise<Toaster> | undefined
+  return (title, kind, duration) => {
+    load ??= import('./toast').then((m) => m.createToaster())
+    load.then(
+      (t) => t.show(title, kind, duration),
+      () => (load = undefined),
+    )
+  }
+}
+
+function webFeedback(toast: Toast): Feedback {
   const loading = createLoadingIndicator()
   const ownership = new LoadingOwnership()
   const hide = () => {
@@ -85,7 +100,7 @@ function webFeedback(): Feedback {
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
       hide()
-      void withVant((v) => v.toast(title, icon === 'none' ? 'text' : 'success', duration))
+      toast(title, icon === 'none' ? 'text' : 'success', duration)
     },
     modal({ title = '提示', content, showCancel = true }) {
       return withVant((v) => v.dialog(title, content, showCancel)).then(
@@ -150,12 +165,14 @@ function webAudio(url: string): AudioHandle {
   }
 }
 
-const noProvider: PaymentService = {
-  async pay() {
-    const reason = '当前环境不支持支付'
-    await withVant((v) => v.toast(reason, 'text', 2000))
-    return { ok: false, reason }
-  },
+function noProvider(toast: Toast): PaymentService {
+  return {
+    async pay() {
+      const reason = '当前环境不支持支付'
+      toast(reason, 'text', 2000)
+      return { ok: false, reason }
+    },
+  }
 }
 
 // The stand-in is for development and test builds; its code loads with the first payment.
@@ -178,10 +195,11 @@ function lazyPaymentStandIn(serviceUrl: string | undefined): PaymentService {
 
 /** `serviceUrl`: the service the payment stand-in reports its successes to. */
 export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUrl?: string } = {}): Platform {
+  const toast = lazyToast()
   return {
     store: webStore(window.localStorage),
     http: webHttp,
-    feedback: webFeedback(),
+    feedback: webFeedback(toast),
     position: {
       getPosition() {
         return new Promise((resolve) => {
@@ -207,7 +225,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUr
         return 'web'
       },
     },
-    payment: options.paymentStandIn ? lazyPaymentStandIn(options.serviceUrl) : noProvider,
+    payment: options.paymentStandIn ? lazyPaymentStandIn(options.serviceUrl) : noProvider(toast),
     audio: { play: webAudio },
     clock: {
       now: () => Date.now(),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebPlatform } from './index'
 
 afterEach(() => {
@@ -55,7 +55,37 @@ describe('browser HTTP', () => {
   })
 })
 
-vi.mock('./vant', () => ({ showToast: vi.fn(), showDialog: vi.fn(), toast: vi.fn(), dialog: vi.fn() }))
+vi.mock('./vant', () => ({ showDialog: vi.fn(), dialog: vi.fn() }))
+
+describe('browser toasts', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  const toasts = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => !t.hidden)
+
+  it('show one at a time, in the order asked, without the toast library, a success one with its tick, and go after their time', async () => {
+    const { feedback } = createWebPlatform()
+    feedback.toast({ title: '提交成功' })
+    await vi.dynamicImportSettled()
+    expect(toasts().map((t) => [t.textContent, t.classList.contains('is-text')])).toEqual([['提交成功', false]])
+    await vi.advanceTimersByTimeAsync(1000)
+    feedback.toast({ title: '已经到底了', icon: 'none', duration: 800 })
+    await vi.dynamicImportSettled()
+    expect(toasts().map((t) => [t.textContent, t.classList.contains('is-text')])).toEqual([['已经到底了', true]])
+    // The newer toast has its own time; the older one's end does not cut it short.
+    await vi.advanceTimersByTimeAsync(600)
+    expect(toasts()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toasts()).toHaveLength(0)
+    expect(vi.mocked((await import('./vant')).dialog)).not.toHaveBeenCalled()
+  })
+
+  it('"当前环境不支持支付" when the build has no payment provider', async () => {
+    const { payment } = createWebPlatform()
+    expect(await payment.pay('wxpay', {})).toEqual({ ok: false, reason: '当前环境不支持支付' })
+    await vi.dynamicImportSettled()
+    expect(toasts().map((t) => t.textContent)).toEqual(['当前环境不支持支付'])
+  })
+})
 
 describe('browser loading indicator', () => {
   const box = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].at(-1)
@@ -76,9 +106,6 @@ describe('browser loading indicator', () => {
     feedback.showLoading('提交中..')
     expect([shown(), masked()]).toEqual(['提交中..', false])
     feedback.hideLoading()
-    const vant = await import('./vant')
-    await Promise.resolve()
-    expect(vi.mocked(vant.toast).mock.calls.map(([message]) => message)).toEqual(['提交成功'])
     expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
   })
 
