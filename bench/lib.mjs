@@ -21,6 +21,21 @@ export const LOAD_PAGES = [
   ['user centre', 'pages/user/user'],
 ]
 
+/** Builds the app, talking to the service at `serviceUrl` (and `env`), into `outDir`; exits on a failed build. */
+export function buildApp(outDir, serviceUrl, env = {}) {
+  viteBuild(['--outDir', outDir], { VITE_HOST: serviceUrl, ...env })
+}
+
+/** Builds the benches' yardstick, a bare Vue page (bench/bare), into `outDir`. */
+export function buildBare(outDir) {
+  viteBuild(['--outDir', outDir, '--config', join(root, 'vite.config.ts'), join(root, 'bench/bare')])
+}
+
+function viteBuild(args, env = {}) {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' })
+  if (built.status !== 0) process.exit(1)
+}
+
 /**
  * Starts a sample service serving a fresh build of the app, and Chromium.
  * The service is imported only now, so that a bench may set its environment first.
@@ -31,12 +46,7 @@ export async function startBench(name) {
   const { startSampleService } = await import('../sample-service/server.mjs')
   const appDir = mkdtempSync(join(tmpdir(), `qilan-bench-${name}-`))
   const service = await startSampleService({ port: 0, app: appDir, quiet: true })
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', appDir], {
-    cwd: root,
-    env: { ...process.env, VITE_HOST: service.url },
-    stdio: 'inherit',
-  })
-  if (built.status !== 0) process.exit(1)
+  buildApp(appDir, service.url)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   async function close() {
     await browser.close()

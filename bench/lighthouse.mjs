@@ -4,14 +4,13 @@
 // performance score, LCP, CLS and TBT (with the spread), and the longest
 // main-thread task while the page loads. Prints figures, asserts nothing.
 //   LIGHTHOUSE_RUNS (default 3), CHROME_PATH (default /usr/bin/chromium)
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { ensureDependencies, findChromium, root } from '../scripts/lib.mjs'
-import { LOAD_PAGES } from './lib.mjs'
+import { ensureDependencies, findChromium } from '../scripts/lib.mjs'
+import { LOAD_PAGES, buildApp, buildBare } from './lib.mjs'
 import { startSampleService } from '../sample-service/server.mjs'
 
 ensureDependencies()
@@ -25,11 +24,8 @@ const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',')
 
 const work = mkdtempSync(join(tmpdir(), 'qilan-lighthouse-'))
 const service = await startSampleService({ port: 0, app: work, quiet: true })
-const env = { ...process.env, VITE_HOST: service.url, VITE_VIDEO_URL: `${service.url}/media` }
-for (const args of [['--outDir', join(work, 'app')], ['--outDir', join(work, 'bare'), '--config', join(root, 'vite.config.ts'), join(root, 'bench/bare')]]) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], { cwd: root, env, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
+buildApp(join(work, 'app'), service.url, { VITE_VIDEO_URL: `${service.url}/media` })
+buildBare(join(work, 'bare'))
 
 const PORT = 9000 + Math.floor(Math.random() * 900)
 const browser = await chromium.launch({

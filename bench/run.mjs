@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { ensureDependencies, requireChromium, root } from '../scripts/lib.mjs'
 import { startSampleService } from '../sample-service/server.mjs'
+import { buildApp, buildBare } from './lib.mjs'
 
 ensureDependencies()
 const executablePath = requireChromium()
@@ -22,13 +23,8 @@ const appDir = join(work, 'app')
 const bareDir = join(work, 'bare')
 
 const service = await startSampleService({ port: 0, app: work, quiet: true })
-const env = { ...process.env, VITE_HOST: service.url }
-const build = (args) => {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], { cwd: root, env, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
-build(['--outDir', appDir])
-build(['--outDir', bareDir, '--config', join(root, 'vite.config.ts'), join(root, 'bench/bare')])
+buildApp(appDir, service.url)
+buildBare(bareDir)
 
 // 1. What index.html loads before anything else: its module script and modulepreloads.
 const html = readFileSync(join(appDir, 'index.html'), 'utf8')

@@ -6,19 +6,12 @@
 // browser commits the document and creates its script context runs before any
 // byte of the page's scripts and is the same for every page; it is printed apart.
 // Prints figures, asserts nothing.   TASK_RUNS (default 3)
-import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
-import { LOAD_PAGES, PHONE, mainThreadEvents, median, startBench } from './lib.mjs'
-import { root } from '../scripts/lib.mjs'
+import { LOAD_PAGES, PHONE, buildBare, mainThreadEvents, median, startBench } from './lib.mjs'
 
 const RUNS = Number(process.env.TASK_RUNS ?? 3)
 const { service, browser, close, appDir } = await startBench('tasks')
-const bareDir = join(appDir, 'bare')
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', bareDir, '--config', join(root, 'vite.config.ts'), join(root, 'bench/bare')], {
-  cwd: root,
-  stdio: 'inherit',
-})
-if (built.status !== 0) process.exit(1)
+buildBare(join(appDir, 'bare'))
 
 /** One load: the longest task of the page's own, what it did, and the document's own task. */
 async function load(url) {

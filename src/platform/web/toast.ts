@@ -8,26 +8,21 @@ export type ToastKind = 'text' | 'success'
 
 export interface Toaster {
   show(title: string, kind: ToastKind, duration: number): void
-  hide(): void
-  /** The text that shows, or null. */
-  readonly showing: string | null
 }
 
 const SVG = 'http://www.w3.org/2000/svg'
 
 export function createToaster(doc: Document = document): Toaster {
   let box: HTMLElement | undefined
-  let icon: SVGSVGElement | undefined
   let text: HTMLElement | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
-  let showing: string | null = null
 
   function build(): void {
     box = doc.createElement('div')
     box.className = 'app-toast'
     box.setAttribute('role', 'status')
     box.setAttribute('aria-live', 'polite')
-    icon = doc.createElementNS(SVG, 'svg')
+    const icon = doc.createElementNS(SVG, 'svg')
     icon.setAttribute('class', 'app-toast-icon')
     icon.setAttribute('viewBox', '0 0 24 24')
     icon.setAttribute('aria-hidden', 'true')
@@ -44,7 +39,6 @@ export function createToaster(doc: Document = document): Toaster {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
     if (box) box.hidden = true
-    showing = null
   }
 
   return {
@@ -54,12 +48,7 @@ export function createToaster(doc: Document = document): Toaster {
       text!.textContent = title
       box!.classList.toggle('is-text', kind === 'text')
       box!.hidden = false
-      showing = title
       timer = setTimeout(hide, duration)
-    },
-    hide,
-    get showing() {
-      return showing
     },
   }
 }
