@@ -13,9 +13,14 @@ export class PageContext {
   private readies: Handler[] = []
   private bottoms: Handler[] = []
   private unloads: Handler[] = []
+  private reconnects: Handler[] = []
   share: (() => ShareDescriptor) | undefined
   mounted = false
   unloaded = false
+  /** The page's first load failed: the frame shows so in its body, with a control that loads the page again. */
+  readonly loadFailed = ref(false)
+  /** Counts the views set up for the page: a reply to a view that was dropped for a fresh one is ignored. */
+  generation = 0
 
   constructor(
     readonly route: string,
@@ -30,6 +35,7 @@ export class PageContext {
   addReady(fn: Handler) { this.readies.push(fn) }
   addReachBottom(fn: Handler) { this.bottoms.push(fn) }
   addUnload(fn: Handler) { this.unloads.push(fn) }
+  addReconnect(fn: Handler) { this.reconnects.push(fn) }
 
   get hasReachBottom(): boolean {
     return this.bottoms.length > 0
@@ -50,6 +56,17 @@ export class PageContext {
   runShow() { this.run(this.shows) }
   runReady() { this.run(this.readies) }
   runReachBottom() { this.run(this.bottoms) }
+  runReconnect() { this.run(this.reconnects) }
+
+  /** Forgets the hooks of a view that is dropped, before a fresh one is set up in its place. */
+  reset(): void {
+    for (const list of [this.loads, this.shows, this.readies, this.bottoms, this.unloads, this.reconnects]) list.length = 0
+    this.share = undefined
+    this.mounted = false
+    this.unloaded = false
+    this.loadFailed.value = false
+    this.generation++
+  }
   runUnload() {
     if (this.unloaded) return
     this.unloaded = true
@@ -85,6 +102,14 @@ export function onPageReady(fn: () => void): void {
 /** Runs when the page is scrolled to within 50 px of its bottom. */
 export function onReachBottom(fn: () => void): void {
   current().addReachBottom(fn)
+}
+/**
+ * Runs when a chance to load again comes: the page is shown again (not the first
+ * time), or the connection comes back while it is on top. For a part of the page
+ * whose first load failed without failing the page (a list under the page's content).
+ */
+export function onPageReconnect(fn: () => void): void {
+  current().addReconnect(fn)
 }
 /** Runs when the host drops the page: stop timers here. */
 export function onPageUnload(fn: () => void): void {

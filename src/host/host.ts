@@ -1,8 +1,8 @@
 // The page stack. Pages under the top stay alive (hidden) and keep their data;
 // tab pages live on across tab switches. The browser address follows the top page.
-import { shallowReactive, shallowRef, type Component } from 'vue'
-import { platform } from '@/platform'
-import { PageContext, usePageContext, type Query } from './context'
+import { getCurrentInstance, inject, shallowReactive, shallowRef, type Component } from 'vue'
+import { platform, type ModalChoice, type ModalOptions, type ToastOptions } from '@/platform'
+import { PAGE_CONTEXT, PageContext, usePageContext, type Query } from './context'
 import type { PageDef, PageLoader, PageRegistry } from './registry'
 import Placeholder from './PagePlaceholder.vue'
 
@@ -261,6 +261,47 @@ export function isTopPage(page: PageContext): boolean {
 export function topPageCheck(): () => boolean {
   const page = current?.top.value?.ctx
   return () => page === undefined || isTopPage(page)
+}
+
+/**
+ * The page a unit works for: the page being set up, or, for a unit made outside
+ * a page's setup (a test's), the top page of the moment.
+ */
+function currentPage(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : current?.top.value?.ctx
+}
+
+/**
+ * For a page's first load, taken in setup: reports that it failed (no reply, a
+ * failure reply, a reply that breaks its schema). The host then shows the failure
+ * in the page's body with a control that loads the page again, from its setup on,
+ * with the same query; a page never draws a failure of its own.
+ */
+export function usePageLoadFailure(): () => void {
+  const page = currentPage()
+  const generation = page?.generation
+  return () => {
+    if (!page || page.unloaded || page.generation !== generation) return
+    platform().feedback.releaseLoading(page)
+    page.loadFailed.value = true
+  }
+}
+
+export interface PageFeedback {
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalChoice>
+}
+
+/**
+ * For a page's setup: toasts and modals that belong to the page. One raised once
+ * the page is no longer on top (a reply that came after the user left) is not shown.
+ */
+export function usePageFeedback(): PageFeedback {
+  const owner = currentPage()
+  return {
+    toast: (options) => platform().feedback.toast({ owner, ...options }),
+    modal: (options) => platform().feedback.modal({ owner, ...options }),
+  }
 }
 
 /**

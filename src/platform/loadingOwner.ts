@@ -1,4 +1,4 @@
-// Who a loading indicator belongs to. An indicator is the page's that showed it:
+// Who a loading indicator, toast or modal belongs to. An indicator is the page's that showed it:
 // the page host hides it when that page leaves the top or is dropped, so it never
 // stays over another page. Shared by the browser's and the in-memory feedback.
 
@@ -16,11 +16,15 @@ export class LoadingOwnership {
     this.source = source
   }
 
+  /** Whether a message for `owner` may show: it has none, or its page is the current one. */
+  current(owner: object | undefined): boolean {
+    return owner === undefined || !this.source || owner === this.source()
+  }
+
   /** Records the owner of an indicator about to show; false when its page is not the current one. */
   show(explicit?: object): boolean {
-    const current = this.source?.()
-    if (explicit !== undefined && this.source && explicit !== current) return false
-    this.owner = explicit ?? current
+    if (!this.current(explicit)) return false
+    this.owner = explicit ?? this.source?.()
     return true
   }
 

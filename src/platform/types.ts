@@ -37,12 +37,19 @@ export interface ToastOptions {
   icon?: 'success' | 'none'
   /** Milliseconds; the platform default is 1500. */
   duration?: number
+  /** The page the toast belongs to: it is not shown once that page is no longer the owner source's current one. */
+  owner?: object
 }
 
 export interface ModalOptions {
   title?: string
   content: string
   showCancel?: boolean
+  /**
+   * The page the modal belongs to. A modal for a page that is no longer the owner
+   * source's current one is not shown, and its promise never settles: nobody answered.
+   */
+  owner?: object
 }
 
 export type ModalChoice = 'confirm' | 'cancel'
@@ -68,7 +75,7 @@ export interface Feedback {
    * owner, hides only an indicator of that owner.
    */
   hideLoading(options?: { owner?: object }): void
-  /** Names, at each show, whom an indicator belongs to (the page host: its top page). */
+  /** Names, at each show, whom an indicator, toast or modal belongs to (the page host: its top page). */
   setLoadingOwner(source: (() => object | undefined) | undefined): void
   /** Hides the indicator if it belongs to `owner`: its page left the top or was dropped. */
   releaseLoading(owner: object): void
@@ -131,6 +138,13 @@ export interface ShareService {
   share(descriptor: ShareDescriptor): Promise<void>
 }
 
+export interface NetworkStatus {
+  /** Whether the device believes it has a connection (a "yes" may still fail). */
+  online(): boolean
+  /** Called when the connection comes back. */
+  onOnline(fn: () => void): () => void
+}
+
 /** The browser's address, which follows the page stack. */
 export interface AddressBar {
   /** The fragment without the leading "#", e.g. "/pages/index/index". */
@@ -140,6 +154,8 @@ export interface AddressBar {
   back(): void
   /** The user moved through the history (the browser's back or forward). */
   onPop(listener: (fragment: string, state: unknown) => void): () => void
+  /** Loads the app afresh at the current address (a newer build replaced the scripts this one asks for). */
+  reload(): void
 }
 
 export interface Platform {
@@ -154,6 +170,7 @@ export interface Platform {
   clock: Clock
   share: ShareService
   address: AddressBar
+  network: NetworkStatus
   /** A real number in [0, 1). */
   random(): number
 }

@@ -49,6 +49,8 @@ export class MemoryHttp {
   readonly pending: PendingRequest[] = []
   /** Answers a request at once; returning undefined leaves it pending for the test to release. */
   handler: HttpHandler | undefined
+  /** No connection: every request gets no reply (`network.setOnline` sets it). */
+  offline = false
 
   post(request: HttpRequest): Promise<HttpOutcome> {
     const sent: SentRequest = {
@@ -57,6 +59,7 @@ export class MemoryHttp {
       json: request.body === undefined ? undefined : (JSON.parse(request.body) as Record<string, unknown>),
     }
     this.sent.push(sent)
+    if (this.offline) return Promise.resolve(null)
     const answer = this.handler?.(sent)
     if (answer !== undefined) return Promise.resolve(structuredClone(answer))
     return new Promise((resolve) => {
@@ -106,12 +109,20 @@ export class MemoryFeedback {
   autoAnswer: ModalChoice | null = null
 
   toast(options: ToastOptions): void {
+    if (!this.ownership.current(options.owner)) {
+      this.log.push(`dropped:${options.title}`)
+      return
+    }
     this.clearLoading()
     this.toasts.push(options)
     this.log.push(`toast:${options.title}`)
   }
 
   modal(options: ModalOptions): Promise<ModalChoice> {
+    if (!this.ownership.current(options.owner)) {
+      this.log.push(`dropped:${options.content}`)
+      return new Promise<never>(() => {})
+    }
     this.log.push(`modal:${options.content}`)
     return new Promise((resolve) => {
       const rec: RecordedModal = {
@@ -187,6 +198,10 @@ export class MemoryAddress implements AddressBar {
   }
   replace(fragment: string, state: unknown): void {
     this.entries[this.index] = { fragment, state }
+  }
+  reloads = 0
+  reload(): void {
+    this.reloads++
   }
   back(): void {
     if (this.index === 0) return
@@ -276,11 +291,13 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudio
   system: { osName(): string; name: string }
   clock: Platform['clock'] & { resume(): void }
+  network: Platform['network'] & { connected: boolean; /** Takes the connection away, or brings it back (and tells the listeners). */ setOnline(online: boolean): void }
 }
 
 export function createMemoryPlatform(options: { address?: string; store?: Record<string, StoredValue> } = {}): MemoryPlatform {
   const data = new Map<string, StoredValue>(Object.entries(options.store ?? {}).map(([k, v]) => [k, structuredClone(v)]))
   const resumeListeners = new Set<() => void>()
+  const onlineListeners = new Set<() => void>()
   const p: MemoryPlatform = {
     store: {
       data,
@@ -337,6 +354,22 @@ export function createMemoryPlatform(options: { address?: string; store?: Record
       share(d) {
         this.shared.push(d)
         return Promise.resolve()
+      },
+    },
+    network: {
+      connected: true,
+      online() {
+        return this.connected
+      },
+      onOnline(fn) {
+        onlineListeners.add(fn)
+        return () => onlineListeners.delete(fn)
+      },
+      setOnline(online) {
+        const back = online && !this.connected
+        this.connected = online
+        p.http.offline = !online
+        if (back) onlineListeners.forEach((fn) => fn())
       },
     },
     random: () => Math.random(),

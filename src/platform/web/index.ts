@@ -98,11 +98,13 @@ function webFeedback(toast: Toast): Feedback {
     loading.hide()
   }
   return {
-    toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
+    toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, owner }) {
+      if (!ownership.current(owner)) return
       hide()
       toast(title, icon === 'none' ? 'text' : 'success', duration)
     },
-    modal({ title = '提示', content, showCancel = true }) {
+    modal({ title = '提示', content, showCancel = true, owner }) {
+      if (!ownership.current(owner)) return new Promise<never>(() => {})
       return withVant((v) => v.dialog(title, content, showCancel)).then(
         () => 'confirm' as const,
         () => 'cancel' as const,
@@ -136,6 +138,9 @@ function webAddress(): AddressBar {
     },
     back() {
       window.history.back()
+    },
+    reload() {
+      window.location.reload()
     },
     onPop(listener) {
       const handler = (e: PopStateEvent) => listener(fragment(), e.state)
@@ -257,6 +262,13 @@ export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUr
       },
     },
     address: webAddress(),
+    network: {
+      online: () => navigator.onLine,
+      onOnline(fn) {
+        window.addEventListener('online', fn)
+        return () => window.removeEventListener('online', fn)
+      },
+    },
     random: () => Math.random(),
   }
 }
