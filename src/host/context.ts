@@ -103,14 +103,6 @@ export function onPageReady(fn: () => void): void {
 export function onReachBottom(fn: () => void): void {
   current().addReachBottom(fn)
 }
-/**
- * Runs when a chance to load again comes: the page is shown again (not the first
- * time), or the connection comes back while it is on top. For a part of the page
- * whose first load failed without failing the page (a list under the page's content).
- */
-export function onPageReconnect(fn: () => void): void {
-  current().addReconnect(fn)
-}
 /** Runs when the host drops the page: stop timers here. */
 export function onPageUnload(fn: () => void): void {
   current().addUnload(fn)

@@ -287,6 +287,15 @@ export function usePageLoadFailure(): () => void {
   }
 }
 
+/**
+ * Runs when a chance to load again comes: the page is shown again (not the first
+ * time), or the connection comes back while it is on top. For a part of the page
+ * whose first load failed without failing the page (a list under its content).
+ */
+export function onPageReconnect(fn: () => void): void {
+  currentPage()?.addReconnect(fn)
+}
+
 export interface PageFeedback {
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalChoice>

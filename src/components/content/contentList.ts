@@ -4,6 +4,7 @@
 // how a short page ends them.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
+import { usePageLoadFailure } from '@/host'
 import { Paging, type LoadOutcome, type PageOf } from '@/common/paging'
 import type { ServiceResult } from '@/service/core'
 import { recordRows } from './content'
@@ -16,10 +17,13 @@ export function createContentList<T>(
   const data = reactive({ isShowFootAnim: false, isShow: false })
   const paging = new Paging<T>()
   const rows = computed(() => paging.items)
+  // The first page is the page's content: without it the page has failed to load.
+  const failLoad = usePageLoadFailure()
 
   function load(): Promise<LoadOutcome> {
     const { feedback } = platform()
-    if (paging.pageIndex === 1 && paging.state !== 'loading') feedback.showLoading('加载中...')
+    const first = paging.pageIndex === 1
+    if (first && paging.state !== 'loading') feedback.showLoading('加载中...')
     return paging
       .load(requestPage, (list) => {
         const items = recordRows<T>(list)
@@ -32,6 +36,7 @@ export function createContentList<T>(
         if (outcome === 'failed') {
           data.isShowFootAnim = false
           feedback.hideLoading()
+          if (first) failLoad()
         }
         return outcome
       })

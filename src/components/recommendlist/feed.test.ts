@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mem, reply, flushPromises } from '@tests/helpers'
+import { defineComponent, h } from 'vue'
+import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createFeed } from './feed'
 
 const FEED = 'HotRecommend/ReceiveRecommendList_New'
@@ -141,3 +142,46 @@ describe('feed paging', () => {
     expect(mem().feedback.loading).toBeNull()
   })
 })
+
+describe('a first page that failed', () => {
+  async function pageWithFeed() {
+    let feed!: ReturnType<typeof createFeed>
+    const view = defineComponent({
+      setup() {
+        feed = createFeed()
+        return () => h('div')
+      },
+    })
+    const page = await mountPage(view)
+    return { feed, page }
+  }
+
+  it('is asked again when the page is shown again or the connection comes back, and not once it came', async () => {
+    mem().store.set('proviceId', '1')
+    const { feed, page } = await pageWithFeed()
+    void feed.GetRecommendList()
+    await flushPromises()
+    await http().next(FEED).noReply()
+    page.ctx.runReconnect()
+    await flushPromises()
+    await answer(page6())
+    expect(ids(feed)).toEqual([1, 2, 3, 4, 5, 6])
+    page.ctx.runReconnect()
+    await flushPromises()
+    expect(http().of(FEED)).toHaveLength(2)
+  })
+
+  it('of a type tapped says why; the general feed\'s first page is silent', async () => {
+    mem().store.set('proviceId', '1')
+    const { feed } = await pageWithFeed()
+    void feed.GetRecommendList()
+    await flushPromises()
+    await http().next(FEED).noReply()
+    void feed.restart({ kind: 'type', title: '婚姻家庭', specialId: 3 })
+    await flushPromises()
+    await http().next('HotRecommend/ReceiveHotRecommendDataByType_New').respond(500, { Msg: '' })
+    expect(mem().feedback.toasts.map((t) => t.title)).toEqual(['操作失败'])
+  })
+})
+
+const page6 = () => page(items(1, 6))

@@ -25,10 +25,11 @@
 // banner slot's flags) and `feed.list` (the entries, replaced by each page taken).
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
+import { onPageReconnect, usePageFeedback } from '@/host'
 import { Paging } from '@/common/paging'
 import { positionPair } from '@/common/position'
 import { randomNum } from '@/common/time'
-import { isRecord } from '@/service/core'
+import { failureText, isRecord, type ServiceFailure } from '@/service/core'
 import { hasPickedRegion, readPickedRegion, type RegionCode } from '@/service/keys'
 import { ReceiveHotRecommendDataByType, ReceiveRecommendList, type FeedPage, type FeedRecord } from '@/service/recommend'
 
@@ -76,6 +77,12 @@ export function createFeed(options: FeedOptions = {}) {
   const list = computed(() => paging.items)
   /** The page asked its first page: reach-bottom waits for it. */
   let started = false
+  /** A first page that failed: asked again when the page gets a chance to (shown again, back online). */
+  let retrySource: FeedSource | undefined
+  const feedback = usePageFeedback()
+  onPageReconnect(() => {
+    if (retrySource && paging.state !== 'loading') void loadPage(retrySource)
+  })
 
   /** Region code and position: the stored code as stored, else the page's code with the stored position. */
   function regionFields(): Pick<FeedRecord, 'lng' | 'lat' | 'cityId' | 'CurrCityId'> {
@@ -92,8 +99,11 @@ export function createFeed(options: FeedOptions = {}) {
     data.haveMore = paging.state !== 'done'
   }
 
-  /** Loads the next page of the current list from `source`; resolves once it was taken, failed or dropped. */
-  async function loadPage(source: FeedSource = GENERAL): Promise<void> {
+  /**
+   * Loads the next page of the current list from `source`; resolves once it was
+   * taken, failed or dropped. `tapped`: a failure is the answer to a tap, and says so.
+   */
+  async function loadPage(source: FeedSource = GENERAL, tapped = false): Promise<void> {
     started = true
     const first = paging.pageIndex === 1
     const indicator = first ? (source.kind === 'general' ? options.firstPageIndicator : options.typeFirstPageIndicator) : undefined
@@ -101,12 +111,15 @@ export function createFeed(options: FeedOptions = {}) {
     if (indicator) platform().feedback.showLoading(indicator)
     if (first && source.kind === 'general') options.onFirstPage?.asked?.()
     // A reply without `RecommendList` breaks the page's schema: a failed page, asked again later.
+    let failure: ServiceFailure | undefined
     const outcome = await paging.load(
-      (page) => {
+      async (page) => {
         const base = { title: '*', page, number: 3, ...regionFields() }
-        return source.kind === 'general'
+        const res = await (source.kind === 'general'
           ? ReceiveRecommendList({ ...base, title: options.title ? options.title() : '*', relateid: 0 })
-          : ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId })
+          : ReceiveHotRecommendDataByType({ ...base, title: source.title, specialId: source.specialId }))
+        if (!res.ok) failure = res
+        return res
       },
       (reply: FeedPage, page) => {
         const entries = pageEntries(reply)
@@ -122,24 +135,28 @@ export function createFeed(options: FeedOptions = {}) {
     if (outcome === 'stale' || outcome === 'busy') return
     sync()
     if (outcome === 'loaded') {
+      if (first) retrySource = undefined
       if (first && source.kind === 'general') options.onFirstPage?.taken?.()
       return
     }
-    // Failed: the same page is asked again at the next reach-bottom.
+    // Failed: the same page is asked again at the next reach-bottom, a first page also at the next chance.
     data.isShowFootAnim = false
     if (indicator) platform().feedback.hideLoading()
+    if (first) retrySource = source
+    if (tapped && failure) feedback.toast({ title: failureText(failure), icon: 'none' })
     if (first && source.kind === 'general') options.onFirstPage?.failed?.()
   }
 
   /** The general feed's next page (`GetRecommendList`). */
   const GetRecommendList = () => loadPage(GENERAL)
 
-  /** Starts the list afresh on `source`: empty, page 1, more to come; a reply for the old list is dropped. */
+  /** A tap starts the list afresh on `source`: empty, page 1, more to come; a reply for the old list is dropped. */
   function restart(source: FeedSource): Promise<void> {
     paging.restart({ more: true })
+    retrySource = undefined
     data.isShowFootAnim = false
     sync()
-    return loadPage(source)
+    return loadPage(source, true)
   }
 
   /** Reach-bottom: nothing while any page loads (or before the page asked its first); the next page while more may come; else the end toast. */
@@ -149,7 +166,7 @@ export function createFeed(options: FeedOptions = {}) {
       data.isShowFootAnim = true
       void loadPage(options.nextSource?.() ?? GENERAL)
     } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
+      feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
     }
   }
 

@@ -108,18 +108,19 @@ export class MemoryFeedback {
   /** When set, every modal is answered so at once; null leaves modals for the test to answer. */
   autoAnswer: ModalChoice | null = null
 
-  toast(options: ToastOptions): void {
-    if (!this.ownership.current(options.owner)) {
+  toast({ owner, ...options }: ToastOptions): void {
+    if (!this.ownership.current(owner)) {
       this.log.push(`dropped:${options.title}`)
       return
     }
     this.clearLoading()
+    // Recorded as shown: whom it belonged to is not part of it.
     this.toasts.push(options)
     this.log.push(`toast:${options.title}`)
   }
 
-  modal(options: ModalOptions): Promise<ModalChoice> {
-    if (!this.ownership.current(options.owner)) {
+  modal({ owner, ...options }: ModalOptions): Promise<ModalChoice> {
+    if (!this.ownership.current(owner)) {
       this.log.push(`dropped:${options.content}`)
       return new Promise<never>(() => {})
     }
