@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
-import { mem } from '@tests/helpers'
-import { callService, failureText, record } from './core'
+import { callWith, mem, replies } from '@tests/helpers'
+import { callService, failureText, maybe, record } from './core'
 
 type Reply = { statusCode: number; data: unknown } | null
 
@@ -39,5 +39,25 @@ describe('callService', () => {
     [{ ok: false, failed: 'status', msg: 'busy' }, 'busy'],
   ] as const)('failure text %#', (result, textOut) => {
     expect(failureText(result)).toBe(textOut)
+  })
+})
+
+describe('record', () => {
+  const allOptional = record({ Id: maybe(v.number()) })
+
+  it.each<[string, unknown, boolean]>([
+    ['a list', [1, 2], false],
+    ['an empty list', [], false],
+    ['a list of records', [{ Id: 1 }], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a record without the field', {}, true],
+    ['a record, other fields kept', { Id: 1, x: 'kept' }, true],
+  ])('%s', (_name, value, accepted) => {
+    expect(v.safeParse(allOptional, value).success).toBe(accepted)
+  })
+
+  it('a reply whose Data is a list is a shape failure', async () => {
+    expect(await callWith(replies.data([1, 2]), () => callService('Any', 'Any_New', {}, allOptional))).toMatchObject({ ok: false, failed: 'shape' })
   })
 })

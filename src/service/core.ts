@@ -2,7 +2,7 @@
 // `postRequest` (with its token flow) and decodes the reply with a schema, so a
 // caller gets one value and never reads `Data` by hand.
 import * as v from 'valibot'
-import { sendService, type CallOptions, type RequestRecord, type SentReply, type ServiceResult } from './send'
+import { isRecord, sendService, type CallOptions, type RequestRecord, type SentReply, type ServiceResult } from './send'
 
 export { failureText, isRecord, type CallOptions, type Failure, type RequestRecord, type ServiceFailure, type ServiceResult } from './send'
 
@@ -33,8 +33,12 @@ export function decodeReply<S extends v.GenericSchema>(reply: SentReply, data: S
 /** A field that may be missing or null: kept as sent (undefined when missing). */
 export const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(v.nullable(schema))
 
-/** A record whose named fields are checked and whose other fields are kept as sent. */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries)
+/**
+ * A record whose named fields are checked and whose other fields are kept as sent.
+ * A list is no record (the loose object schema alone would take one, its fields
+ * all missing).
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries))
 
 /** A value taken as it stands, whatever its type. */
 export const asSent = v.unknown()
