@@ -1,7 +1,7 @@
 // Legal content: illustrated answers and legal knowledge articles. Every load
 // here reads `Data` alone, whatever `Result` says.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type ServiceResult } from './core'
+import { anyList, asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
 
 const LOAD = { ignoreResult: true } as const
 
@@ -33,8 +33,8 @@ export const ImageTextLawyerSchema = record({
   UserId: sent,
   HeadPortrait: sent,
   LawyerName: shownText,
-  IsCooperation: sent,
-  IsNoDisturbing: sent,
+  IsCooperation: v.optional(numberOrSent),
+  IsNoDisturbing: v.optional(numberOrSent),
   Tel: sent,
 })
 
@@ -71,7 +71,8 @@ export const ArticleInfoSchema = record({
   AddTime: maybe(v.string()),
   /** HTML: the body. */
   Content: sent,
-  AticleType: sent,
+  /** 158: the lawyers shown are of specialty type 158. */
+  AticleType: v.optional(numberOrSent),
 })
 
 /** A reply without `ArticleInfo` is no article: the request counts as failed. */

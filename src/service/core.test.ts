@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
-import { mem } from '@tests/helpers'
-import { callService, failureText, record } from './core'
+import { callWith, mem, replies } from '@tests/helpers'
+import { callService, failureText, maybe, numeric, record, wholeNumberOf } from './core'
+import { GetPayQuestionInfo } from './paidOrder'
+import { ReceiveMyHeartQuestionInfo_New } from './followup'
+import { receiveUserQuestionList } from './question'
+import { receiveUserCurrentRegionNew } from './region'
 
 type Reply = { statusCode: number; data: unknown } | null
 
@@ -23,6 +27,10 @@ describe('callService', () => {
     ['a missing field', { statusCode: 200, data: { Result: 1, Data: {} } }, { ok: false, failed: 'shape', msg: '', body: { Result: 1, Data: {} } }],
     ['a refusal', { statusCode: 200, data: { Result: 0, Msg: 'no' } }, { ok: false, refused: 'no', body: { Result: 0, Msg: 'no' } }],
     ['a refusal without Msg', { statusCode: 200, data: { Result: 0 } }, { ok: false, refused: '', body: { Result: 0 } }],
+    ['a Result of "1"', { statusCode: 200, data: { Result: '1', Data: { Id: 3 } } }, { ok: true, data: { Id: 3 }, msg: '' }],
+    ['a Result of "0"', { statusCode: 200, data: { Result: '0', Msg: 'no' } }, { ok: false, refused: 'no', body: { Result: 0, Msg: 'no' } }],
+    ['HTTP 500 with a Result of "0"', { statusCode: 500, data: { Result: '0' } }, { ok: false, failed: 'status', msg: '', body: { Result: 0 } }],
+    ['a Result of "1.0" is no success', { statusCode: 200, data: { Result: '1.0' } }, { ok: false, refused: '', body: { Result: '1.0' } }],
   ])('%s', async (_name, r, expected) => {
     expect(await call(r)).toEqual(expected)
   })
@@ -39,5 +47,99 @@ describe('callService', () => {
     [{ ok: false, failed: 'status', msg: 'busy' }, 'busy'],
   ] as const)('failure text %#', (result, textOut) => {
     expect(failureText(result)).toBe(textOut)
+  })
+})
+
+describe('record', () => {
+  const allOptional = record({ Id: maybe(v.number()) })
+
+  it.each<[string, unknown, boolean]>([
+    ['a list', [1, 2], false],
+    ['an empty list', [], false],
+    ['a list of records', [{ Id: 1 }], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a record without the field', {}, true],
+    ['a record, other fields kept', { Id: 1, x: 'kept' }, true],
+  ])('%s', (_name, value, accepted) => {
+    expect(v.safeParse(allOptional, value).success).toBe(accepted)
+  })
+
+  it('a reply whose Data is a list is a shape failure', async () => {
+    expect(await callWith(replies.data([1, 2]), () => callService('Any', 'Any_New', {}, allOptional))).toMatchObject({ ok: false, failed: 'shape' })
+  })
+})
+
+describe('numbers that come as their text', () => {
+  it.each<[unknown, unknown]>([
+    ['4', 4],
+    ['0', 0],
+    ['-1', -1],
+    ['007', 7],
+    [4, 4],
+    ['4.5', '4.5'],
+    [' 4', ' 4'],
+    ['', ''],
+    ['4a', '4a'],
+    ['12345678901234567890', '12345678901234567890'],
+    [true, true],
+    [null, null],
+  ])('%j reads as %j', (value, read) => {
+    expect(wholeNumberOf(value)).toBe(read)
+  })
+
+  it.each<[unknown, boolean]>([
+    [4, true],
+    ['4', true],
+    ['x', false],
+    ['', false],
+    [null, false],
+  ])('numeric takes %j: %s', (value, accepted) => {
+    expect(v.safeParse(numeric, value).success).toBe(accepted)
+  })
+
+  // Compared fields read as numbers; ids that pages send on stay as they came.
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'GetPayQuestionInfo_New',
+      () => GetPayQuestionInfo(1, { orderId: 'PT1' }),
+      { State: '4', TimeSpan: '0:45:3', ReplyList: [{ Type: '0', ContentType: '2', Content: 'u' }, { Type: '1', Content: '问' }, 'x'] },
+      { State: 4, ReplyList: [{ Type: 0, ContentType: 2, Content: 'u' }, { Type: 1, Content: '问' }, 'x'] },
+    ],
+    [
+      'ReceiveMyHeartQuestionInfo_New',
+      () => ReceiveMyHeartQuestionInfo_New('5', 1),
+      {
+        currentquestion: {
+          TimeSpan: '1:0:0',
+          InviteInfo: { IsHave: '1', LawyerId: '12' },
+          Question: { Audit: '1', Content: 'q' },
+          ReplyList: [{ IsInvite: '1', User: { LawyerId: '12' } }, { IsInvite: true }],
+        },
+        tradeList: [{ AppId: '77' }],
+      },
+      {
+        currentquestion: {
+          InviteInfo: { IsHave: 1, LawyerId: '12' },
+          Question: { Audit: 1, Content: 'q' },
+          ReplyList: [{ IsInvite: 1, User: { LawyerId: '12' } }, { IsInvite: true }],
+        },
+        tradeList: [{ AppId: '77' }],
+      },
+    ],
+    [
+      'ReceiveUserQuestionList_New',
+      () => receiveUserQuestionList({ userid: 1 }),
+      { Question: [{ question: { QuestionId: '5', AddTime: '/Date(1)/', Audit: '2' }, ReplyIsView: '0', replyList: [] }] },
+      { Question: [{ question: { QuestionId: '5', Audit: 2 }, ReplyIsView: 0 }] },
+    ],
+    [
+      'ReceiveUserCurrentRegion_New',
+      () => receiveUserCurrentRegionNew({ lng: 1, lat: 2 }),
+      { ProvinceId: '330000', CityId: '0' },
+      { ProvinceId: 330000, CityId: 0 },
+    ],
+  ])('%s', async (_action, call, sent, read) => {
+    expect(await callWith(replies.data(sent), call)).toMatchObject({ ok: true, data: read })
   })
 })

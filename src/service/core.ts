@@ -2,9 +2,9 @@
 // `postRequest` (with its token flow) and decodes the reply with a schema, so a
 // caller gets one value and never reads `Data` by hand.
 import * as v from 'valibot'
-import { sendService, type CallOptions, type RequestRecord, type SentReply, type ServiceResult } from './send'
+import { isRecord, sendService, wholeNumberOf, type CallOptions, type RequestRecord, type SentReply, type ServiceResult } from './send'
 
-export { failureText, isRecord, type CallOptions, type Failure, type RequestRecord, type ServiceFailure, type ServiceResult } from './send'
+export { failureText, isRecord, wholeNumberOf, type CallOptions, type Failure, type RequestRecord, type ServiceFailure, type ServiceResult } from './send'
 
 /**
  * Sends `record` to `controller/action` and decodes the reply's `Data` with
@@ -33,14 +33,31 @@ export function decodeReply<S extends v.GenericSchema>(reply: SentReply, data: S
 /** A field that may be missing or null: kept as sent (undefined when missing). */
 export const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(v.nullable(schema))
 
-/** A record whose named fields are checked and whose other fields are kept as sent. */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries)
+/**
+ * A record whose named fields are checked and whose other fields are kept as sent.
+ * A list is no record (the loose object schema alone would take one, its fields
+ * all missing).
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries))
 
 /** A value taken as it stands, whatever its type. */
 export const asSent = v.unknown()
 
 /** A list whose entries are kept as sent (entries that are not records included). */
 export const anyList = v.array(v.unknown())
+
+/** A field a page compares or counts: a whole number's text reads as the number, any other value is kept as sent. */
+export const numberOrSent = v.pipe(v.unknown(), v.transform(wholeNumberOf))
+
+/** A number, or a whole number's text read as the number. */
+export const numeric = v.pipe(numberOrSent, v.number())
+
+/** A value kept as sent; when it is a record, its named fields are read as `numberOrSent` reads them. */
+export const withNumbers = (...fields: string[]) =>
+  v.union([record(Object.fromEntries(fields.map((field) => [field, v.optional(numberOrSent)]))), asSent])
+
+/** A value kept as sent; when it is a list, its record entries are read as `withNumbers` reads them. */
+export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNumbers(...fields)), asSent])
 
 /** A whole number or its text, as ids come: kept as sent. */
 export const idValue = v.union([v.number(), v.string()])

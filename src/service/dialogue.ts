@@ -1,12 +1,12 @@
 // The dialogue of one lawyer's free reply: the reply thread, follow-up questions,
 // the rating of the reply and the like of the reply.
 import * as v from 'valibot'
-import { asSent, callService, maybe, record, type ServiceResult } from './core'
+import { asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
 
 /** The question of a reply thread; its fields are read as they stand. */
 const QuestionSchema = record({
   Content: maybe(asSent),
-  IsSolve: maybe(asSent),
+  IsSolve: maybe(numberOrSent),
   UserName: maybe(asSent),
   Title: maybe(asSent),
 })
@@ -25,7 +25,7 @@ export const ReplyThreadSchema = record({
   MobilePhone: maybe(asSent),
   AppendList: maybe(asSent),
   Comment: maybe(asSent),
-  IsSupport: maybe(asSent),
+  IsSupport: maybe(numberOrSent),
 })
 
 export type ReplyThread = v.InferOutput<typeof ReplyThreadSchema>

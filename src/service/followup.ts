@@ -1,16 +1,16 @@
 // Consultation follow-up: what the service says has become of one's own question.
 import * as v from 'valibot'
-import { asSent, callService, maybe, record, type ServiceResult } from './core'
+import { asSent, callService, listWithNumbers, maybe, record, withNumbers, type ServiceResult } from './core'
 
 const CurrentQuestion = record({
   /** "大于1天", or hours, minutes and seconds joined by ":"; shown as sent until the counter takes over. */
   TimeSpan: v.union([v.string(), v.number()]),
-  /** A list of free replies, or missing or null while no lawyer has replied; entries read defensively. */
-  ReplyList: maybe(asSent),
+  /** A list of free replies, or missing or null while no lawyer has replied; entries read defensively, `IsInvite` compared. */
+  ReplyList: maybe(listWithNumbers('IsInvite')),
   /** The invited lawyer: a record with `IsHave`, `LawyerId`, `LawyerName`, `HeadUrl`, or missing or null. */
-  InviteInfo: maybe(asSent),
+  InviteInfo: maybe(withNumbers('IsHave')),
   /** The question record: `Content`, `Audit`. */
-  Question: maybe(asSent),
+  Question: maybe(withNumbers('Audit')),
 })
 
 const MyHeartQuestionInfo = record({

@@ -1,6 +1,6 @@
 // Lawyers: lists, the profile, the call page's record, collecting and the click log.
 import * as v from 'valibot'
-import { asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
+import { asSent, callService, maybe, numberOrSent, record, type RequestRecord, type ServiceResult } from './core'
 
 /** A field read as it stands, when there is one. */
 const kept = v.optional(asSent)
@@ -24,8 +24,8 @@ export interface LawyerInfo {
   Tel: string
 }
 
-/** A lawyer record as sent: the fields are read by the page that shows them. */
-const lawyerInfo = record({})
+/** A lawyer record as sent: the fields are read by the page that shows them; its flags are compared. */
+const lawyerInfo = record({ IsCollect: v.optional(numberOrSent), IsCooperation: v.optional(numberOrSent), IsNoDisturbing: v.optional(numberOrSent) })
 
 /** A page of the find-lawyer list: the recommended rows (first page only), the rows, the page count. */
 const lawyerPage = record({ lawyerlist: kept, lawyerlist1: kept, pageCount: kept })

@@ -1,7 +1,7 @@
 // A paid order: its conversation with the serving lawyer, and follow-up questions
 // while the service runs (the pay-platform proxy's "askLawyer").
 import * as v from 'valibot'
-import { asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
+import { asSent, callService, listWithNumbers, maybe, numeric, record, type RequestRecord, type ServiceResult } from './core'
 
 /** The links of an order page: the order, and where it was paid from when known. */
 export interface OrderLink {
@@ -15,10 +15,10 @@ export const PayQuestionInfoSchema = record({
   LawyerName: maybe(v.string()),
   LawyerHeadUrl: maybe(v.string()),
   /** 2 waiting for a lawyer, 4 running, anything else ended. */
-  State: v.number(),
+  State: numeric,
   Content: maybe(v.string()),
-  /** The messages, read entry by entry; anything but a list counts as none. */
-  ReplyList: maybe(asSent),
+  /** The messages, read entry by entry by `Type` and `ContentType`; anything but a list counts as none. */
+  ReplyList: maybe(listWithNumbers('Type', 'ContentType')),
   /** The remaining time "h:m:s" while the service runs; shown as sent when it is not that. */
   TimeSpan: maybe(asSent),
 })

@@ -27,7 +27,8 @@ describe.each(ACTIONS)('%s', (_name, call, good) => {
 describe('the useful vote', () => {
   it.each<[string, Reply, unknown]>([
     ['counted', { statusCode: 200, data: { Result: 1, Data: 13 } }, { kind: 'counted', count: 13 }],
-    ['counted, Data not a number', { statusCode: 200, data: { Result: 1, Data: '13' } }, { kind: 'counted', count: undefined }],
+    ['counted, Data as its text', { statusCode: 200, data: { Result: 1, Data: '13' } }, { kind: 'counted', count: 13 }],
+    ['counted, Data not a number', { statusCode: 200, data: { Result: 1, Data: '13人' } }, { kind: 'counted', count: undefined }],
     ['repeated, HTTP 200', { statusCode: 200, data: { Result: 0, Msg: ALREADY_VOTED } }, { kind: 'repeated' }],
     ['repeated, HTTP 500', { statusCode: 500, data: { Result: 0, Msg: ALREADY_VOTED } }, { kind: 'repeated' }],
     ['repeated with Result 1', { statusCode: 200, data: { Result: 1, Msg: ALREADY_VOTED, Data: 3 } }, { kind: 'repeated' }],

@@ -1,19 +1,16 @@
 // The public question page's actions: the question with its replies and the
 // useful vote on a reply (its local lawyers come from the lawyer list action).
 import * as v from 'valibot'
-import { asSent, callService, isRecord, maybe, record, type ServiceResult } from './core'
+import { asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
 
 /** `Data` of `ReceiveQuestionInfo_New`; `Question` null (or absent) means no such question. */
-// A list is no record, though the loose object schema alone would take one.
-const aRecord = v.custom<Record<string, unknown>>(isRecord)
-
-const questionInfo = v.pipe(aRecord, record({
+const questionInfo = record({
   Question: maybe(asSent),
   ReplyList: maybe(asSent),
   SpecialtyName: maybe(asSent),
   TodayLawyerReplyCount: maybe(asSent),
   TodayOnlineLawyerCount: maybe(asSent),
-}))
+})
 export type QuestionInfo = v.InferOutput<typeof questionInfo>
 
 export interface QuestionInfoRecord {
@@ -39,9 +36,9 @@ export interface PublicVoteRecord {
   QuestionTitle: unknown
 }
 
-/** The useful vote; on success `Data` should be the new count (the page checks). */
+/** The useful vote; on success `Data` should be the new count (the page checks), which may come as its text. */
 export function AddSupportReply(r: PublicVoteRecord): Promise<ServiceResult<unknown>> {
-  return callService('Question', 'AddSupportReply_New', { ...r }, asSent)
+  return callService('Question', 'AddSupportReply_New', { ...r }, numberOrSent)
 }
 
 /** The service's text for a repeated vote, whether it comes with HTTP 200 or not. */

@@ -1,7 +1,7 @@
 // Questions: the home page's lists, saving a question, the mediate question and
 // its conversion into a free one, the user's own questions.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type RequestRecord, type ServiceResult } from './core'
+import { anyList, asSent, callService, maybe, numberOrSent, record, type RequestRecord, type ServiceResult } from './core'
 
 /** A field read as it stands, when there is one. */
 const kept = v.optional(asSent)
@@ -31,7 +31,12 @@ export function interMediateToFormal(request: { Id: string; UserId: unknown }): 
   return callService('Question', 'InterMediateToFormal_New', request, maybe(questionId), { ignoreResult: true })
 }
 
-const userQuestionRow = record({ question: record({ AddTime: asSent }), replyList: anyList })
+/** The page tells a question that failed review by `Audit` and an unread reply by `ReplyIsView`. */
+const userQuestionRow = record({
+  question: record({ AddTime: asSent, Audit: v.optional(numberOrSent) }),
+  ReplyIsView: v.optional(numberOrSent),
+  replyList: anyList,
+})
 
 /** The user's questions; `Data` null or missing when there are none. */
 const userQuestions = maybe(record({ Question: v.array(userQuestionRow) }))

@@ -35,6 +35,26 @@ export type SentReply = ServiceFailure | { ok: true; body: ReplyBody; msg: strin
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
+const WHOLE_NUMBER_TEXT = /^-?\d+$/
+
+/**
+ * The service writes some numbers as their text ("4" for 4): a whole number's
+ * text reads as that number; any other value is returned as it came. A text too
+ * long to be a number exactly stays a text, so no digit is lost.
+ */
+export function wholeNumberOf(value: unknown): unknown {
+  if (typeof value !== 'string' || !WHOLE_NUMBER_TEXT.test(value)) return value
+  const n = Number(value)
+  return Number.isSafeInteger(n) ? n : value
+}
+
+/** The reply body as the callers read it: a `Result` that came as its text is the number. */
+function sortedBody(body: ReplyBody | undefined): ReplyBody | undefined {
+  if (!body) return undefined
+  const result = wholeNumberOf(body.Result)
+  return result === body.Result ? body : { ...body, Result: result as number }
+}
+
 /** Sends `record` to `controller/action` and sorts the reply. Never throws. */
 export async function sendService(controller: string, action: string, record: RequestRecord, options: CallOptions = {}): Promise<SentReply> {
   let reply: Awaited<ReturnType<typeof postRequest>>
@@ -43,10 +63,10 @@ export async function sendService(controller: string, action: string, record: Re
   } catch (e) {
     if (!(e instanceof RequestError)) return { ok: false, failed: 'network', msg: '' }
     if (e.reason === NETWORK_ERROR) return { ok: false, failed: 'network', msg: '' }
-    const body = e.body
+    const body = sortedBody(e.body)
     return { ok: false, failed: 'status', msg: text(body?.Msg), ...(body ? { body } : {}) }
   }
-  const body = asReplyBody(reply.data)
+  const body = sortedBody(asReplyBody(reply.data))
   if (!body) return { ok: false, failed: 'shape', msg: '' }
   const msg = text(body.Msg)
   if (!options.ignoreResult && body.Result !== 1) return { ok: false, refused: msg, body }

@@ -1,6 +1,6 @@
 // Videos: a lawyer's list and the law-explaining video of a key.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type ServiceResult } from './core'
+import { anyList, asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
 
 /** A field taken as it stands, which may be missing. */
 const sent = v.optional(asSent)
@@ -33,8 +33,8 @@ export const VideoLawyerSchema = record({
   LawyerId: sent,
   HeadPic: sent,
   LawyerName: shownText,
-  IsCooperation: sent,
-  IsNoDisturbing: sent,
+  IsCooperation: v.optional(numberOrSent),
+  IsNoDisturbing: v.optional(numberOrSent),
   MobilePhone: sent,
 })
 

@@ -69,6 +69,8 @@ describe('header, state line, bar and title', () => {
     ['waiting with a lawyer', { State: 2 }, '请等待律师回复', false, '林清远律师回复您'],
     ['ended (3)', { State: 3 }, '服务已结束', false, '林清远律师回复您'],
     ['ended (5)', { State: 5 }, '服务已结束', false, '林清远律师回复您'],
+    ['running, its State as text', { State: '4' }, '服务将在0:45:3后结束', true, '林清远律师回复您'],
+    ['waiting, its State as text', { State: '2' }, '请等待律师回复', false, '林清远律师回复您'],
     ['no lawyer name', { LawyerName: '' }, null, true, '请等待律师回复'],
     ['a missing lawyer name, waiting', { LawyerName: undefined, State: 2 }, null, false, '请等待律师回复'],
   ])('%s', async (_n, more, line, bar, title) => {
@@ -94,6 +96,21 @@ describe('header, state line, bar and title', () => {
     expect(mem().feedback.toasts).toEqual([])
     expect(ctx.title.value).toBe('请等待律师回复')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a State of "4" and messages whose Type and ContentType come as text show exactly as their numbers do', async () => {
+    const shown = async (data: unknown) => {
+      const p = await open(data)
+      await p.tick(1000)
+      const page = { html: p.w.html(), title: p.ctx.title.value, timers: vi.getTimerCount() }
+      p.unmount()
+      return page
+    }
+    const asNumbers = await shown(info())
+    const textual = info().ReplyList.map((m) => ({ ...m, Type: String(m.Type), ContentType: String(m.ContentType) }))
+    expect(await shown(info({ State: '4', ReplyList: textual }))).toEqual(asNumbers)
+    expect(asNumbers.html).toContain('00:45:03')
+    expect(asNumbers.html).toContain('律师的回答')
   })
 
   it('an empty photo and a photo that fails give the fallback in the header and every lawyer message at once', async () => {
