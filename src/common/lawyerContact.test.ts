@@ -23,6 +23,7 @@ describe('callme', () => {
       expect(pageHost().top.value?.ctx.query).toEqual({ lawyerid: '9' })
       expect(mem().dialer.dialled).toEqual([])
       expect(mem().http.sent).toEqual([])
+      expect(mem().feedback.toasts).toEqual([])
     } else {
       expect(mem().dialer.dialled).toEqual(['13800138000'])
       expect(mem().http.of('Lawyer/LawyerClick_New')[0].body).toBe(
@@ -31,21 +32,23 @@ describe('callme', () => {
     }
   })
 
-  it.each(['', null, '138-0013-8000x', '*#06#', 'tel:123;x', '(0571)88886666', '12', '1'.repeat(21)])('a malformed number %j dials nothing and logs nothing', async (phone) => {
-    callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
-    await settle()
-    expect(mem().dialer.dialled).toEqual([])
-    expect(mem().http.sent).toEqual([])
-  })
-
   it.each([
+    ['(010) 6666 8888', '01066668888'],
     [' +86 139-0000-1010 ', '+8613900001010'],
-    ['0571-8888 6666', '057188886666'],
     [13900001010, '13900001010'],
-  ])('%j dials as %j, blanks and dashes removed', async (phone, dialled) => {
+  ])('%j dials as %j, separators dropped, and logs the click', async (phone, dialled) => {
     callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
     await settle()
     expect(mem().dialer.dialled).toEqual([dialled])
-    expect(mem().http.of('Lawyer/LawyerClick_New')).toHaveLength(1)
+    expect(mem().feedback.toasts).toEqual([])
+    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json)).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
+  })
+
+  it.each(['', null, undefined, '*#06#', 'tel:123;x', '12', '1'.repeat(21)])('a number the dialer cannot take (%j) gets "该号码无法拨打", and the click is still logged', async (phone) => {
+    callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
+    await settle()
+    expect(mem().dialer.dialled).toEqual([])
+    expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
+    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json)).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
   })
 })

@@ -31,21 +31,23 @@ export function openCallPage(lawyerId: unknown): void {
   navigateTo('pages/lawyer/call/call', { lawyerid: lawyerId as string | number })
 }
 
+/** The toast for a number that the dialer cannot take. */
+export const UNDIALLABLE = '该号码无法拨打'
+
 /**
- * Dials a lawyer and logs the click, when the number is well formed; a missing
- * or malformed number dials nothing and logs nothing. Tells whether it dialled.
+ * Dials a lawyer's number, or says "该号码无法拨打" when it is no number the
+ * dialer can take; the click log goes out either way, since it counts the tap.
  */
-export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string): boolean {
+export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string): void {
   const number = wellFormedPhone(phone)
-  if (number === null) return false
-  platform().dialer.dial(number)
+  if (number === null) platform().feedback.toast({ title: UNDIALLABLE, icon: 'none' })
+  else platform().dialer.dial(number)
   LawyerClick(lawyerId, pagesource)
-  return true
 }
 
 /**
  * The consult-me rule: a lawyer who must not be disturbed or does not cooperate
- * gets the call page; any other is dialled, and the click is logged.
+ * gets the call page; any other is dialled (`dialLawyer`), and the click is logged.
  */
 export function callme(contact: LawyerContact, pagesource: string): void {
   if (flag(contact.IsNoDisturbing) === 1 || flag(contact.IsCooperation) === 0) {

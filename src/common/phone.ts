@@ -1,6 +1,13 @@
-/** Digits with an optional leading +, 3 to 20 digits; blanks and dashes are dropped, anything else is refused. */
+// The separators people write in phone numbers: blanks, dashes and parentheses.
+const SEPARATORS = /[\s\-()]/g
+
+/**
+ * The number as the dialer takes it: separators dropped, then digits with an
+ * optional leading +, 3 to 20 digits; null for anything else (`*`, `#`, `,`
+ * and `;` would make the dialer send tones or pauses).
+ */
 export function wellFormedPhone(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const compact = String(value).replace(/[\s-]/g, '')
+  const compact = String(value).replace(SEPARATORS, '')
   return /^\+?\d{3,20}$/.test(compact) ? compact : null
 }

@@ -1,22 +1,29 @@
 // Addresses that replies give for pictures, voice answers and videos go through
 // here: only http(s) addresses become sources.
 
-/** The address as a safe http(s) source, or '' when it is not one. */
+// What a protocol-relative address ("//host/path") is resolved against: it keeps
+// its own host and path and takes https, as a page served over https would.
+const PROTOCOL_RELATIVE_BASE = 'https://protocol-relative.invalid/'
+
+const protocolRelative = (address: string): boolean => address.startsWith('//')
+
+/** The address as a safe http(s) source, or '' when it is not one; "//host/path" is taken as https. */
 export function safeMediaUrl(address: unknown): string {
   if (typeof address !== 'string' || address.trim() === '') return ''
+  const a = address.trim()
   try {
-    const url = new URL(address.trim())
+    const url = protocolRelative(a) ? new URL(a, PROTOCOL_RELATIVE_BASE) : new URL(a)
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
   } catch {
     return ''
   }
 }
 
-/** Puts `prefix` before an address that has no scheme of its own, then checks it. */
+/** Puts `prefix` before an address that has neither a scheme nor a host of its own, then checks it. */
 export function completeMediaUrl(address: unknown, prefix: string): string {
   if (typeof address !== 'string' || address.trim() === '') return ''
   const a = address.trim()
-  return safeMediaUrl(/^[a-z][a-z0-9+.-]*:/i.test(a) ? a : `${prefix}${a}`)
+  return safeMediaUrl(/^[a-z][a-z0-9+.-]*:/i.test(a) || protocolRelative(a) ? a : `${prefix}${a}`)
 }
 
 /** A picture of our own, e.g. staticUrl('/static/images/photo-lawyer.jpg'); works under any base path. */

@@ -58,6 +58,22 @@ describe('conversation of a paid order', () => {
     await context.close()
   })
 
+  it('a picture that cannot load keeps its message, with our placeholder at the picture\'s size', async () => {
+    const { page, context } = await openOrder('PT90000001')
+    await page.waitForFunction((s) => (document.querySelector(s) as HTMLImageElement | null)?.naturalWidth, `${active} img.picture`)
+    const width = await page.$eval(`${active} img.picture`, (i) => i.getBoundingClientRect().width)
+    const messages = await page.$$eval(`${active} .message`, (m) => m.length)
+    // The service's pictures fail from now on; our own (under /static/) still load.
+    await context.route((url) => url.pathname.startsWith('/media/') && /\.(png|jpe?g|webp|svg)$/.test(url.pathname), (route) => route.abort())
+    await page.reload()
+    await page.waitForSelector(`${active} .picture-box svg.picture-missing`)
+    const box = await page.$eval(`${active} svg.picture-missing`, (s) => s.getBoundingClientRect())
+    expect(await page.$$eval(`${active} .message`, (m) => m.length)).toBe(messages)
+    expect(box.width).toBeCloseTo(width, 0)
+    expect(box.height).toBeCloseTo((box.width * 3) / 4, 0)
+    await context.close()
+  })
+
   it('an accepted follow-up shows at the end of the conversation', async () => {
     const { page, context, calls } = await openOrder('PT90000010')
     await page.click(`${active} .append-bar`)

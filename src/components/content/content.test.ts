@@ -17,6 +17,7 @@ describe('video source and poster', () => {
   it.each([
     ['127.0.0.1:8787/media/covers/cover-1.svg', 'http://127.0.0.1:8787/media/covers/cover-1.svg'],
     ['https://cdn.example/c.png', 'https://cdn.example/c.png'],
+    ['//cdn.example/c.png', 'https://cdn.example/c.png'],
     ['javascript:window.__pwned=1', ''],
     [null, ''],
     ['', ''],

@@ -162,4 +162,18 @@ describe('lawyerlist', () => {
     expect(mem().dialer.dialled).toEqual(['13900001001', '13900001001'])
     expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json?.pagesource)).toEqual(['', 'pages/index/index?cityId=330100'])
   })
+
+  it('"咨询我" with a number written with separators dials it; an empty one gets "该号码无法拨打"; both log the click', async () => {
+    mem().http.handler = () => ({ statusCode: 200, data: { Result: 1 } })
+    const { wrapper, rows } = place([])
+    rows.value = [lawyer({ MobilePhone: '(010) 6666 8888' }), lawyer({ LawyerId: 1002, MobilePhone: '' })]
+    await nextTick()
+    await wrapper.findAll('.consult-btn')[0].trigger('click')
+    expect(mem().feedback.toasts).toEqual([])
+    await wrapper.findAll('.consult-btn')[1].trigger('click')
+    await flushPromises()
+    expect(mem().dialer.dialled).toEqual(['01066668888'])
+    expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
+    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json?.userid)).toEqual([1001, 1002])
+  })
 })

@@ -375,11 +375,12 @@ describe('collected lawyers', () => {
     expect(mem().http.of(CLICK)).toHaveLength(0)
   })
 
-  it('"电话咨询" with no number dials nothing and logs nothing', async () => {
+  it('"电话咨询" with no number dials nothing, says "该号码无法拨打" and still logs the click', async () => {
     const { w } = await openOnLawyers([lawyer(1016, { Tel: '' })])
     await w.find('.lawyer-call').trigger('click')
     await settle()
     expect(mem().dialer.dialled).toEqual([])
-    expect(mem().http.of(CLICK)).toHaveLength(0)
+    expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
+    expect(mem().http.of(CLICK).map((r) => r.json?.pagesource)).toEqual(['pages/user/user?lawyerid=1016'])
   })
 })

@@ -361,19 +361,19 @@ describe('dialogue page: like', () => {
 describe('dialogue page: phone', () => {
   it.each<[string, unknown, string[]]>([
     ['a number', '13900001001', ['13900001001']],
+    ['a number written with separators', '(010) 6666-8888', ['01066668888']],
     ['an empty number', '', []],
     ['no number', undefined, []],
     ['a malformed number', '139*#', []],
-  ])('%s', async (_case, MobilePhone, dialled) => {
+  ])('%s: the click is logged whatever the number; one the dialer cannot take gets a toast', async (_case, MobilePhone, dialled) => {
     mem().store.set('longitude', 'QX')
     mem().store.set('latitude', 'QX')
     const p = await open(reply(thread({ MobilePhone })))
     await p.click('.more')
     await p.tapAction('电话咨询')
     expect(mem().dialer.dialled).toEqual(dialled)
-    expect(sent('Lawyer/LawyerClick_New')).toEqual(
-      dialled.length ? [{ userid: '1001', lng: '', lat: '', pagesource: 'pages/ask/askDialogue/askDialogue', type: 'app' }] : [],
-    )
+    expect(mem().feedback.toasts).toEqual(dialled.length ? [] : [{ title: '该号码无法拨打', icon: 'none' }])
+    expect(sent('Lawyer/LawyerClick_New')).toEqual([{ userid: '1001', lng: '', lat: '', pagesource: 'pages/ask/askDialogue/askDialogue', type: 'app' }])
   })
 })
 

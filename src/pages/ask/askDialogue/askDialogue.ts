@@ -322,7 +322,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     else failed(r)
   }
 
-  /** "电话咨询": only a well-formed number is dialled (and then logged). */
+  /** "电话咨询": the thread's number, whatever it holds, goes to the dialer rule; the click is logged either way. */
   function callPhone() {
     dialLawyer(data.lawyerId, data.QuestionInfo.MobilePhone, ROUTE)
   }

@@ -195,6 +195,7 @@ describe('conversation', () => {
     [{ Type: 0, ContentType: 5, Content: 'c' }, { kind: 'text', text: 'c' }],
     [{ Type: 0, ContentType: 6, Content: 'd' }, { kind: 'text', text: 'd' }],
     [{ Type: 0, ContentType: 2, Content: 'https://x.test/p.jpg' }, { kind: 'picture', src: 'https://x.test/p.jpg' }],
+    [{ Type: 0, ContentType: 2, Content: '//x.test/p.jpg' }, { kind: 'picture', src: 'https://x.test/p.jpg' }],
     [{ Type: 0, ContentType: 2, Content: 'javascript:alert(1)' }, null],
     [{ Type: 0, ContentType: 3, Content: 'http://x.test/v.amr' }, { kind: 'voice' }],
     [{ Type: 0, ContentType: 7, Content: 'e' }, null],
@@ -206,7 +207,7 @@ describe('conversation', () => {
     expect(messageView(message)).toEqual(view)
   })
 
-  it('shows the question first, then the messages in order; a picture that fails takes no room', async () => {
+  it('shows the question first, then the messages in order; a picture that fails keeps its message, with our placeholder in its room', async () => {
     const list = [
       { Type: 1, ContentType: 1, Content: '补充一下' },
       { Type: 0, ContentType: 2, Content: 'https://x.test/p.jpg' },
@@ -218,8 +219,17 @@ describe('conversation', () => {
     expect(messages()).toEqual(['user:我的问题', 'user:补充一下', 'lawyer:', 'lawyer:好的'])
     const picture = w.find('.picture')
     expect(picture.attributes('width')).toBeDefined()
+    expect(w.find('.picture-missing').exists()).toBe(false)
     await picture.trigger('error')
-    expect((w.findAll('.message')[2].element as HTMLElement).style.display).toBe('none')
+    const message = w.findAll('.message')[2]
+    expect(messages()).toEqual(['user:我的问题', 'user:补充一下', 'lawyer:', 'lawyer:好的'])
+    expect((message.element as HTMLElement).style.display).not.toBe('none')
+    expect(message.find('.portrait').exists()).toBe(true)
+    expect(message.find('img.picture').exists()).toBe(false)
+    // The placeholder takes the picture's place and class, so the same reserved size.
+    const placeholder = message.find('.picture-box > svg.picture-missing')
+    expect(placeholder.classes()).toContain('picture')
+    expect(placeholder.attributes('viewBox')).toBe('0 0 120 90')
   })
 
   it('a ReplyList that is no list counts as empty', async () => {
