@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import '@/common/style/global.css'
 import { installPlatform } from '@/platform'
-import { createWebPlatform } from '@/platform/web'
+import { createWebPlatform, warmToasts } from '@/platform/web'
 import { host as serviceUrl, paymentStandIn } from '@/settings'
 import { createApplication } from '@/app/application'
 import { PageHost, installHost } from '@/host'
@@ -25,8 +25,10 @@ setTimeout(() => {
     onFirstRender: () => {
       document.getElementById('splash')?.remove()
       performance.mark('first-render')
-      // The other pages' loaders, before the first tap needs them.
+      // The other pages' loaders, before the first tap needs them, and the toasts'
+      // code, before a lost connection keeps it from coming.
       loadPageViews().catch(() => {})
+      warmToasts()
     },
   }).mount('#app')
 })

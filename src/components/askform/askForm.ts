@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
-import { navigateTo, onPageUnload, reLaunch, usePageActive } from '@/host'
+import { navigateTo, onPageUnload, reLaunch, usePageActive, usePageFeedback, type PageFeedback } from '@/host'
 import { positionPair } from '@/common/position'
 import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { SIMILAR_MESSAGE, addQuestion } from '@/service/question'
@@ -191,8 +191,8 @@ export interface AskFormOptions {
 
 
 /** What the form does with each reply to a saved question. */
-function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: () => boolean) {
-  const feedback = () => platform().feedback
+function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: () => boolean, messages: PageFeedback) {
+  const feedback = () => ({ ...platform().feedback, ...messages })
 
   /** A failure the form has no message of its own for: one toast, which takes the place of "提交中..". */
   function fail(result: ServiceFailure): void {
@@ -317,7 +317,7 @@ export function createAskForm(
     state,
   )
   let busy = false
-  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state, options.isActive ?? (() => true))
+  const { textOk, onSignedInReply, onSignInReply } = askFormReplies(policy, state, options.isActive ?? (() => true), usePageFeedback())
 
   function send(userId: StoredValue | undefined, content: string): Promise<ServiceResult<number | string>> {
     platform().feedback.showLoading('提交中..')

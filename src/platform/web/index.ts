@@ -78,14 +78,32 @@ function withVant<T>(fn: (v: Vant) => T): Promise<T> {
 
 type Toast = (title: string, kind: ToastKind, duration: number) => void
 
-/** Toasts in the order asked; their code (small, with its own sheet) loads with the first. */
+let toaster: Promise<Toaster> | undefined
+function loadToaster(): Promise<Toaster> {
+  toaster ??= import('./toast').then(
+    (m) => m.createToaster(),
+    (e: unknown) => {
+      toaster = undefined
+      throw e
+    },
+  )
+  return toaster
+}
+
+/**
+ * Fetches the toasts' code ahead of the first toast (main.ts: after the first
+ * render), so that "网络出错" still shows once the connection has gone.
+ */
+export function warmToasts(): void {
+  loadToaster().catch(() => {})
+}
+
+/** Toasts in the order asked; their code (small, with its own sheet) loads with the first, unless warmed. */
 function lazyToast(): Toast {
-  let load: Promise<Toaster> | undefined
   return (title, kind, duration) => {
-    load ??= import('./toast').then((m) => m.createToaster())
-    load.then(
+    loadToaster().then(
       (t) => t.show(title, kind, duration),
-      () => (load = undefined),
+      () => {},
     )
   }
 }
