@@ -394,6 +394,9 @@ describe('dialogue page: pay offer', () => {
     expect(p.wrapper.find('.overlay').exists()).toBe(false)
     await p.click('.pay-link')
     expect(marks(p)).toEqual(['icon-radio', 'icon-correct'])
+    // A tap on the marked option clears it: no option marked.
+    await p.wrapper.findAll('.pay-mark')[1].trigger('click')
+    expect(marks(p)).toEqual(['icon-radio', 'icon-radio'])
   })
 
   it.each([
@@ -410,7 +413,7 @@ describe('dialogue page: pay offer', () => {
     const body = sent('Question/AppPostPayApp_New')[0]!
     expect(body).toEqual({ UserId: 2003, Param: { Parameter: { type: 1, content: '公司辞退我没有补偿', lawyerId: 0, payType } }, Method: 'saveTrade', platform: 'android' })
     expect(mem().payment.calls).toEqual([{ provider, orderInfo: payType === 0 ? 'signed' : order }])
-    expect(p.wrapper.find('.pay-card').exists()).toBe(false)
+    expect(p.wrapper.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
     expect(pageHost().top.value?.route).toBe('pages/ask/askPayDialogue/askPayDialogue')
     expect(pageHost().top.value?.ctx.query).toEqual({ orderId: 'PT00000007' })

@@ -153,7 +153,7 @@ describe('intermediate page: buttons and popups', () => {
       Param: { Parameter: { content: '我的问题的文字', payType: 1 } },
     })
     expect(mem().payment.calls).toEqual([{ provider: 'wxpay', orderInfo: { tradeId: 'PT9', sign: 's' } }])
-    expect(wrapper.find('.pay-card').exists()).toBe(false)
+    expect(wrapper.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
     const paid = { route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: 'PT9', mediateId: '9001' } }
     expect(stack().at(-1)).toEqual(paid)
