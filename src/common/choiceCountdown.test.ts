@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mem } from '@tests/helpers'
-import { countDownText, endAllChoiceCountdowns, endChoiceCountdown, isChoiceCountdownRunning, startChoiceCountdown } from './choiceCountdown'
+import { countDownText, endAllChoiceCountdowns, isChoiceCountdownArmed, settleChoiceCountdown, startChoiceCountdown } from './choiceCountdown'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -33,7 +33,7 @@ describe('choice count-down', () => {
     vi.advanceTimersByTime(1)
     expect(shown(c)).toBe('00:00')
     expect(onZero).toHaveBeenCalledTimes(1)
-    expect(isChoiceCountdownRunning('9001')).toBe(false)
+    expect(isChoiceCountdownArmed('9001')).toBe(false)
     vi.advanceTimersByTime(600_000)
     mem().clock.resume()
     expect(onZero).toHaveBeenCalledTimes(1)
@@ -74,19 +74,29 @@ describe('choice count-down', () => {
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
   })
 
-  it('ends one question without its end running, and starts a question afresh when started again', () => {
+  it('settles one question: its end does not run, its time left still counts to zero', () => {
     const a = vi.fn()
+    const ca = startChoiceCountdown('1', a)
+    vi.advanceTimersByTime(60_000)
+    settleChoiceCountdown('1')
+    expect(isChoiceCountdownArmed('1')).toBe(false)
+    vi.advanceTimersByTime(30_000)
+    expect(shown(ca)).toBe('03:30')
+    vi.advanceTimersByTime(210_000)
+    expect(shown(ca)).toBe('00:00')
+    expect(a).not.toHaveBeenCalled()
+  })
+
+  it('starts a question afresh when started again: only the last end runs', () => {
     const b = vi.fn()
-    startChoiceCountdown('1', a)
     const cb = startChoiceCountdown('2', b)
     vi.advanceTimersByTime(60_000)
-    endChoiceCountdown('1')
     const again = vi.fn()
     const cb2 = startChoiceCountdown('2', again)
     expect(shown(cb)).toBe('05:00')
     expect(cb2.remaining).toBe(cb.remaining)
     vi.advanceTimersByTime(300_000)
-    expect([a.mock.calls.length, b.mock.calls.length, again.mock.calls.length]).toEqual([0, 0, 1])
+    expect([b.mock.calls.length, again.mock.calls.length]).toEqual([0, 1])
   })
 
   it.each([

@@ -22,7 +22,8 @@ interface Entry {
   deadline: number
   total: number
   remaining: Ref<number>
-  onZero: () => void
+  /** What runs at zero; gone once the question is settled. */
+  onZero: (() => void) | undefined
   timer: number | undefined
   stopResume: () => void
 }
@@ -44,7 +45,7 @@ function tick(e: Entry): void {
   e.remaining.value = Math.min(left, e.total)
   if (left === 0) {
     clearEntry(e)
-    e.onZero()
+    e.onZero?.()
     return
   }
   if (e.timer !== undefined) clock.clearTimeout(e.timer)
@@ -84,14 +85,18 @@ export function startChoiceCountdown(id: string, onZero: () => void, seconds = C
   return { id, remaining: readonly(remaining) }
 }
 
-/** Ends a question's count-down without running its end; the display keeps its last value. */
-export function endChoiceCountdown(id: string): void {
+/**
+ * Settles a question: its end will not run. The time left still counts down to
+ * zero, so an offer that is shown again reads the real time, not the second it was left.
+ */
+export function settleChoiceCountdown(id: string): void {
   const e = entries.get(id)
-  if (e) clearEntry(e)
+  if (e) e.onZero = undefined
 }
 
-export function isChoiceCountdownRunning(id: string): boolean {
-  return entries.has(id)
+/** The question's end is still to run at zero. */
+export function isChoiceCountdownArmed(id: string): boolean {
+  return entries.get(id)?.onZero !== undefined
 }
 
 /** Ends every count-down (tests start each case with none running). */

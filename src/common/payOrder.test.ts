@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mem, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
-import { PAY_SETTLE_MS, PayApp, RADIO, RADIO_SELECTED, bdSelected, createPayCard, wxSelected, type PayOrderInput } from './payOrder'
+import { PAY_SETTLE_MS, PayApp, RADIO_SELECTED, bdSelected, createPayCard, wxSelected, type PayOrderInput } from './payOrder'
 
 const ORDER = { tradeId: 'PT1', sign: 'signed-order-text', orderInfo: { tpOrderId: 'TP1' }, prepayId: 'p1' }
 const saveTradeReply = (data: unknown = ORDER) => reply(JSON.stringify({ code: 0, msg: '', data }))
@@ -25,18 +25,19 @@ function openCard() {
 const input = (extra: Partial<PayOrderInput> = {}): PayOrderInput => ({ content: '问题的文字', MediateId: '9001', mediateId: '9001', ...extra })
 
 describe('pay-type card radios', () => {
-  it('starts on Alipay; each radio chooses its provider and stays chosen when tapped again', () => {
+  // [payType, Alipay marked, WeChat Pay marked] after each tap, from the card's start.
+  it.each<[string, ('bd' | 'wx')[], [number, boolean, boolean]]>([
+    ['untouched', [], [0, true, false]],
+    ['WeChat Pay', ['wx'], [1, false, true]],
+    ['the marked Alipay: no mark, Alipay kept', ['bd'], [0, false, false]],
+    ['WeChat Pay, then its mark again: no mark, WeChat Pay kept', ['wx', 'wx'], [1, false, false]],
+    ['the marked Alipay, then Alipay again', ['bd', 'bd'], [0, true, false]],
+    ['the marked Alipay, then WeChat Pay', ['bd', 'wx'], [1, false, true]],
+    ['WeChat Pay twice, then Alipay', ['wx', 'wx', 'bd'], [0, true, false]],
+  ])('%s', (_n, taps, expected) => {
     const card = createPayCard()
-    const state = () => [card.payType, card.selectradio === RADIO_SELECTED, card.radio === RADIO_SELECTED]
-    expect(state()).toEqual([0, true, false])
-    wxSelected(card)
-    expect(state()).toEqual([1, false, true])
-    wxSelected(card)
-    expect(state()).toEqual([1, false, true])
-    bdSelected(card)
-    bdSelected(card)
-    expect(state()).toEqual([0, true, false])
-    expect(card.radio).toBe(RADIO)
+    for (const t of taps) (t === 'bd' ? bdSelected : wxSelected)(card)
+    expect([card.payType, card.selectradio === RADIO_SELECTED, card.radio === RADIO_SELECTED]).toEqual(expected)
   })
 })
 
@@ -74,6 +75,18 @@ describe('payment order', () => {
       FromQuestionId: 55,
       platform: 'android',
     })
+  })
+
+  it.each([
+    [['bd'], 'alipay', 0],
+    [['wx', 'wx'], 'wxpay', 1],
+  ] as const)('with no option marked (taps %j) pays with the last choice', async (taps, provider, payType) => {
+    serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
+    const card = openCard()
+    for (const t of taps) (t === 'bd' ? bdSelected : wxSelected)(card)
+    await PayApp(card, input())
+    expect((mem().http.sent[0].json?.Param as { Parameter: { payType: number } }).Parameter.payType).toBe(payType)
+    expect(mem().payment.calls.map((c) => c.provider)).toEqual([provider])
   })
 
   it('hands Alipay the signed text and WeChat Pay the order record unchanged', async () => {
@@ -120,13 +133,13 @@ describe('payment order', () => {
     expect(card.paying).toBe(false)
   })
 
-  it.each(['confirm', 'cancel'] as const)('on success closes the card and shows 支付成功; %s hands over tradeId and opens the paid order', async (choice) => {
+  it.each(['confirm', 'cancel'] as const)('on success keeps the card open and shows 支付成功; %s hands over tradeId and opens the paid order', async (choice) => {
     mem().payment.outcome = { ok: true }
     serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
     const card = openCard()
     const got: unknown[] = []
     expect(await PayApp(card, input({ onTradeId: (t) => got.push(t) }))).toBe('paid')
-    expect(card.isShowPayType).toBe(false)
+    expect(card.isShowPayType).toBe(true)
     const modal = mem().feedback.openModal()
     expect(modal.options).toEqual({ title: '提示', content: '支付成功', showCancel: true })
     expect([got, top()]).toEqual([[], undefined])
@@ -134,6 +147,7 @@ describe('payment order', () => {
     expect(got).toEqual(['PT1'])
     expect(top()).toEqual({ route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: 'PT1', mediateId: '9001' } })
     expect(Object.keys(top()!.query)).toEqual(['orderId', 'mediateId'])
+    expect(card.isShowPayType).toBe(true)
   })
 
   it('opens the paid order with orderId alone when the caller gives no mediateId', async () => {

@@ -36,14 +36,23 @@ export function createPayCard(): PayCard {
   return reactive({ isShowPayType: false, payType: 0, selectradio: RADIO_SELECTED, radio: RADIO, paying: false })
 }
 
-// A tap on the chosen radio keeps it chosen: the card never shows no choice while paying with one.
+// A tap on the chosen radio only clears its mark: the card may show no choice, and
+// `payType` keeps the last one, which "确认支付" pays with.
 export function bdSelected(card: PayCard): void {
+  if (card.selectradio === RADIO_SELECTED) {
+    card.selectradio = RADIO
+    return
+  }
   card.payType = 0
   card.selectradio = RADIO_SELECTED
   card.radio = RADIO
 }
 
 export function wxSelected(card: PayCard): void {
+  if (card.radio === RADIO_SELECTED) {
+    card.radio = RADIO
+    return
+  }
   card.payType = 1
   card.selectradio = RADIO
   card.radio = RADIO_SELECTED
@@ -147,7 +156,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
     paid = false
   }
   if (!paid) return 'notPaid'
-  card.isShowPayType = false
+  // The card stays open: back from the paid order, the user finds it as they left it.
   const shown = platform()
     .feedback.modal({ title: '提示', content: '支付成功', showCancel: true })
     .then(() => {

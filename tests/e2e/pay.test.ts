@@ -35,7 +35,8 @@ describe('paid-service offer', () => {
     await page.evaluate(() => (window.__paymentStandIn!.next = 'success'))
     await page.click('text=确认支付')
     await page.waitForSelector('.van-dialog:has-text("支付成功")')
-    expect(await page.$('.pay-card')).toBeNull()
+    // Paying does not close the card.
+    expect(await page.$('.pay-card')).not.toBeNull()
     // Desktop Chromium names neither android nor ios, so the order goes as ios.
     const trade = calls.find((c) => c.action === 'Question/AppPostPayApp_New')!
     expect(JSON.parse(trade.body!)).toMatchObject({ Method: 'saveTrade', MediateId: '9001', platform: 'ios', Param: { Parameter: { payType: 0, type: 1, lawyerId: 0 } } })
@@ -46,6 +47,9 @@ describe('paid-service offer', () => {
     await page.waitForFunction(() => location.hash.includes('askPayDialogue'))
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/askPayDialogue\/askPayDialogue\?orderId=PT\d{8}&mediateId=9001$/)
     expect(await page.textContent(`${active} .nav-title`)).toBe('请等待律师回复')
+    // Back on the offer, the card is as the user left it.
+    await page.goBack()
+    await page.waitForSelector(`${active} .intermediate .pay-card`)
     await context.close()
   })
 
@@ -68,13 +72,20 @@ describe('paid-service offer', () => {
 
   it('skip turns the question into a free one and opens its detail page with questionid', async () => {
     const { page, context, calls } = await openOffer(9004)
+    await page.waitForFunction(() => /^04:5\d$/.test(document.querySelector('.countdown-time')?.textContent ?? ''))
     await page.click('text=跳过，查看我的咨询')
     await page.waitForFunction(() => location.hash.includes('openAskDetail'))
+    // The offer's line as it was when the page was left (the page stays, hidden).
+    const left = await page.textContent('.countdown-time')
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/openAskDetail\/openAskDetail\?questionid=\d+$/)
     expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([{ Id: '9004', UserId: 2001 }])
     // The detail page marks that it was opened, over the skip's "intersession".
     await page.waitForSelector(`${active} .waiting-bar`)
     expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"changeclik"')
+    // Back on the offer, the count-down shows the time left now, not the second it was left.
+    await page.goBack()
+    await page.waitForSelector(`${active} .intermediate`)
+    await page.waitForFunction((t) => (document.querySelector('.countdown-time')?.textContent ?? t) < t, left!)
     await context.close()
   })
 

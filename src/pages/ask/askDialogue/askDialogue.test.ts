@@ -97,7 +97,8 @@ describe('dialogue page: load', () => {
     ['a follow-up list that is no list', { AppendList: 'x' }, { bubbles: ['公司辞退我没有补偿', '可以申请仲裁'], scrolled: 0 }],
     ['an entry of another type', { AppendList: [{ Content: '系统', UserType: 3 }, { Content: '好的', UserType: 2 }] }, { bubbles: ['公司辞退我没有补偿', '可以申请仲裁', '好的'], scrolled: 1 }],
     ['scores that are no whole numbers from 1 to 5', { Comment: { Content: 'c', Competence: 6, Speed: 2.5, Satisfaction: 'x' } }, { actions: ['电话咨询', '点赞回复'], display: ['用户评价：', 'c', '专业程度：0', '响应速度：0', '服务态度：0'] }],
-    ['no lawyer name', { LawyerName: undefined }, { title: '请等待律师回复' }],
+    ['an empty lawyer name', { LawyerName: '' }, { title: '律师回复您' }],
+    ['no lawyer name', { LawyerName: undefined }, { title: '律师回复您' }],
   ])('%s', async (_case, over, expected) => {
     // The conversation is 500 px high: scrolling to its newest bubble scrolls to 500.
     vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(500)
@@ -394,6 +395,9 @@ describe('dialogue page: pay offer', () => {
     expect(p.wrapper.find('.overlay').exists()).toBe(false)
     await p.click('.pay-link')
     expect(marks(p)).toEqual(['icon-radio', 'icon-correct'])
+    // A tap on the marked option clears it: no option marked.
+    await p.wrapper.findAll('.pay-mark')[1].trigger('click')
+    expect(marks(p)).toEqual(['icon-radio', 'icon-radio'])
   })
 
   it.each([
@@ -410,7 +414,7 @@ describe('dialogue page: pay offer', () => {
     const body = sent('Question/AppPostPayApp_New')[0]!
     expect(body).toEqual({ UserId: 2003, Param: { Parameter: { type: 1, content: '公司辞退我没有补偿', lawyerId: 0, payType } }, Method: 'saveTrade', platform: 'android' })
     expect(mem().payment.calls).toEqual([{ provider, orderInfo: payType === 0 ? 'signed' : order }])
-    expect(p.wrapper.find('.pay-card').exists()).toBe(false)
+    expect(p.wrapper.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
     expect(pageHost().top.value?.route).toBe('pages/ask/askPayDialogue/askPayDialogue')
     expect(pageHost().top.value?.ctx.query).toEqual({ orderId: 'PT00000007' })

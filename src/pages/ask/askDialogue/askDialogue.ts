@@ -175,8 +175,8 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     data.AppendInfo = appendEntries(T.AppendList)
     data.isShow = true
     data.Comment = comment
-    const name = bubbleText(T.LawyerName)
-    if (name !== '' && options.title) options.title.value = `${name}律师回复您`
+    // The title is the lawyer's name and the phrase, also when the thread names nobody.
+    if (options.title) options.title.value = `${bubbleText(T.LawyerName)}律师回复您`
     if (data.AppendInfo.length > 0) data.scrollToNewest++
   }
 

@@ -325,9 +325,13 @@ describe('follow-up', () => {
     return p
   }
 
-  it('an accepted one shows at the end on the right, closes the sheet and empties the field', async () => {
-    const p = await ask(reply('{"msg":"ok"}'))
-    expect(mem().feedback.toasts).toEqual([{ title: '追问成功!', icon: 'success' }])
+  it.each([
+    ['ok', reply('{"msg":"ok"}'), [{ title: '追问成功!', icon: 'success' }]],
+    ['an unknown msg', reply('{"msg":"稍后"}'), []],
+    ['no msg', reply('{}'), []],
+  ])('%s: taken, shown at the end on the right; the sheet closes and the field empties', async (_n, body, toasts) => {
+    const p = await ask(body)
+    expect(mem().feedback.toasts).toEqual(toasts)
     expect(p.messages().at(-1)).toBe('user:还有一个问题')
     expect(p.w.find('.ask-sheet').exists()).toBe(false)
     await p.w.find('.append-bar').trigger('click')
@@ -337,8 +341,6 @@ describe('follow-up', () => {
   it.each([
     ['失败', reply('{"msg":"失败"}'), '追问失败!'],
     ['the not-running refusal', reply('{"msg":"只有正在服务的订单才能追问律师"}'), '只有正在服务的订单才能追问律师'],
-    ['an unknown msg', reply('{"msg":"稍后"}'), '追问失败!'],
-    ['no msg', reply('{}'), '追问失败!'],
     ['Data not JSON', reply('<html>'), '操作失败'],
     ['HTTP 500', { __status: 500 }, '服务器错误'],
     ['no reply', { __none: true }, '网络出错'],

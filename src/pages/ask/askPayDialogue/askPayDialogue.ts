@@ -9,6 +9,7 @@ import { safeMediaUrl } from '@/common/url'
 import { failureText, isRecord } from '@/service/core'
 import {
   ASK_ACCEPTED,
+  ASK_FAILED,
   ASK_NOT_RUNNING,
   GetPayQuestionInfo,
   askLawyer,
@@ -327,11 +328,12 @@ export function createAskPayDialogue(title: Ref<string>) {
       feedback.toast({ title: ASK_NOT_RUNNING, icon: 'none' })
       return
     }
-    if (msg !== ASK_ACCEPTED) {
+    if (msg === ASK_FAILED) {
       feedback.toast({ title: '追问失败!', icon: 'none' })
       return
     }
-    feedback.toast({ title: '追问成功!', icon: 'success' })
+    // Only the two refusals keep the question back; any other word of the pay platform takes it.
+    if (msg === ASK_ACCEPTED) feedback.toast({ title: '追问成功!', icon: 'success' })
     data.ReplyList.push({ Type: 1, Content: text })
     data.isAskPop = false
     data.scrollToEnd++

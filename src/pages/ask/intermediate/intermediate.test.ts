@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mem, mountPage, reply } from '@tests/helpers'
 import { pageHost, reLaunch } from '@/host'
 import { settle } from '@/platform/memory'
-import { endAllChoiceCountdowns, isChoiceCountdownRunning } from '@/common/choiceCountdown'
+import { endAllChoiceCountdowns, isChoiceCountdownArmed } from '@/common/choiceCountdown'
 import Intermediate from './intermediate.vue'
 import { ALREADY_PAID, ALREADY_SUBMITTED, InterMediateToFormal, SIMILAR_SUBMISSION, forgetConversions } from './intermediate'
 
@@ -153,7 +153,7 @@ describe('intermediate page: buttons and popups', () => {
       Param: { Parameter: { content: '我的问题的文字', payType: 1 } },
     })
     expect(mem().payment.calls).toEqual([{ provider: 'wxpay', orderInfo: { tradeId: 'PT9', sign: 's' } }])
-    expect(wrapper.find('.pay-card').exists()).toBe(false)
+    expect(wrapper.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
     const paid = { route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: 'PT9', mediateId: '9001' } }
     expect(stack().at(-1)).toEqual(paid)
@@ -186,12 +186,27 @@ describe('conversion', () => {
   it.each([
     ['success', 1, '提交成功'],
     ['success with Result 0', 0, ''],
-  ])('%s opens the detail page with the reply Data and ends the count-down', async (_n, result, msg) => {
+  ])('%s opens the detail page with the reply Data; the count-down converts no more', async (_n, result, msg) => {
     await (await skip()).respond(200, reply(70001, result, msg))
     expect(mem().feedback.loading).toBeNull()
     expect(stack()).toEqual([{ route: 'pages/ask/intermediate/intermediate', query: { id: '9001' } }, detail('70001')])
-    expect(isChoiceCountdownRunning('9001')).toBe(false)
+    expect(isChoiceCountdownArmed('9001')).toBe(false)
     await tick(300_000)
+    expect(mem().http.of(CONVERT)).toHaveLength(1)
+  })
+
+  it('back from the detail page, the offer shows the time left now, not the second it was left', async () => {
+    const { wrapper } = await open()
+    await tick(10_000)
+    await wrapper.find('.btn-skip').trigger('click')
+    await mem().http.next(CONVERT).respond(200, reply(70001))
+    expect(countdownLine(wrapper)).toMatch(/^04:50/)
+    await tick(65_000)
+    pageHost().navigateBack()
+    await flushPromises()
+    expect(countdownLine(wrapper)).toMatch(/^03:45/)
+    await tick(300_000)
+    expect(countdownLine(wrapper)).toMatch(/^00:00/)
     expect(mem().http.of(CONVERT)).toHaveLength(1)
   })
 
@@ -208,7 +223,7 @@ describe('conversion', () => {
       expect(mem().feedback.loading).toBeNull()
       const modal = mem().feedback.openModal()
       expect(modal.options).toEqual({ title: '提示', content: msg, showCancel: true })
-      expect(isChoiceCountdownRunning('9001')).toBe(false)
+      expect(isChoiceCountdownArmed('9001')).toBe(false)
       await modal.answer(choice)
       expect(stack().at(-1)).toEqual(detail('70003'))
     }
@@ -236,15 +251,31 @@ describe('conversion', () => {
     await pending.respond(200, reply(70001))
     await flushPromises()
     expect(stack().map((e) => e.route)).toEqual([ROUTE, 'pages/website/about/about'])
-    expect(isChoiceCountdownRunning('9001')).toBe(false)
+    expect(isChoiceCountdownArmed('9001')).toBe(false)
   })
 
   it.each([
-    ['success', 200, reply(null, 1, '提交成功')],
-    ['a refusal', 400, { Result: 0, Msg: ALREADY_SUBMITTED }],
-  ])('%s without Data opens no page', async (_n, status, body) => {
+    ['Data null', reply(null, 1, '提交成功'), '提交成功'],
+    ['Result 0 without Data', { Result: 0, Msg: '' }, '操作失败'],
+    ['the similar-submission message without Data', reply(null, 1, SIMILAR_SUBMISSION), SIMILAR_SUBMISSION],
+  ])('a success reply with no question id (%s) is a failure: a toast, and the offer runs on', async (_n, body, toast) => {
+    const { wrapper } = await open()
+    await tick(20_000)
+    await wrapper.find('.btn-skip').trigger('click')
+    await mem().http.next(CONVERT).respond(200, body)
+    expect(mem().feedback.loading).toBeNull()
+    expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(stack()).toEqual([{ route: ROUTE, query: { id: '9001' } }])
+    expect(isChoiceCountdownArmed('9001')).toBe(true)
+    await tick(1000)
+    expect(countdownLine(wrapper)).toMatch(/^04:39/)
+    await wrapper.find('.btn-skip').trigger('click')
+    expect(mem().http.of(CONVERT)).toHaveLength(2)
+  })
+
+  it('a refusal without Data shows its modal and opens no page', async () => {
     mem().feedback.autoAnswer = 'confirm'
-    await (await skip()).respond(status, body)
+    await (await skip()).respond(400, { Result: 0, Msg: ALREADY_SUBMITTED })
     await settle()
     expect(stack()).toHaveLength(1)
   })

@@ -5,7 +5,7 @@ import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch, type Query } from '@/host'
 import { PAID_ORDER_ROUTE, createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
-import { countDownText, endChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
+import { countDownText, settleChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
 import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
 import { failureText } from '@/service/core'
 import { SIMILAR_MESSAGE, getQuestionMediateInfo, interMediateToFormal, type QuestionMediateInfo } from '@/service/question'
@@ -38,21 +38,22 @@ async function convert(id: string, from: 'skip' | 'countdown', isActive: () => b
   const res = await interMediateToFormal({ Id: id, UserId: storedUserId() })
   feedback.hideLoading()
   const moves = from === 'countdown' || isActive()
-  if (res.ok) {
-    endChoiceCountdown(id)
+  // A reply that names no free question converted nothing the user can open: a failure.
+  if (res.ok && isId(res.data)) {
+    settleChoiceCountdown(id)
     if (res.msg === SIMILAR_MESSAGE && moves) reLaunch('pages/user/user')
     if (moves) openDetail(res.data)
     return true
   }
-  const body = 'failed' in res && res.failed === 'status' ? res.body : undefined
+  const body = !res.ok && 'failed' in res && res.failed === 'status' ? res.body : undefined
   if (body && (body.Msg === ALREADY_PAID || body.Msg === ALREADY_SUBMITTED)) {
-    endChoiceCountdown(id)
+    settleChoiceCountdown(id)
     const questionid = body.Data
     void feedback.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
     return true
   }
   // A tap that came to nothing says so; the count-down tries again silently.
-  if (from === 'skip') feedback.toast({ title: failureText(res), icon: 'none' })
+  if (from === 'skip') feedback.toast({ title: res.ok ? res.msg || '操作失败' : failureText(res), icon: 'none' })
   return false
 }
 

@@ -292,11 +292,14 @@ describe('pay offer', () => {
     return w
   }
 
-  it('sends the order with the question text and FromQuestionId as text, no MediateId; success → 支付成功 → orderId alone', async () => {
+  it('sends the order with the question text and FromQuestionId as text, no MediateId; success → 支付成功 → orderId alone, the card still open', async () => {
     const w = await openCard()
     mem().payment.outcome = { ok: true }
+    const checked = () => w.findAll('.pay-radio').map((r) => r.attributes('aria-checked'))
     await w.findAll('.pay-radio')[0].trigger('click')
+    expect(checked()).toEqual(['false', 'false'])
     await w.findAll('.pay-radio')[1].trigger('click')
+    expect(checked()).toEqual(['false', 'true'])
     await w.find('.pay-confirm').trigger('click')
     const sent = mem().http.next(PAY)
     expect(sent.json).toEqual({
@@ -310,8 +313,10 @@ describe('pay offer', () => {
     await flushPromises()
     expect(mem().payment.calls).toEqual([{ provider: 'wxpay', orderInfo: PAY_DATA }])
     expect(mem().feedback.openModal().options).toMatchObject({ title: '提示', content: '支付成功' })
+    expect(w.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
     expect(stack().at(-1)).toEqual(['pages/ask/askPayDialogue/askPayDialogue', { orderId: 'PT00000042' }])
+    expect(w.find('.pay-card').exists()).toBe(true)
   })
 
   it.each<[string, (() => void) | undefined, unknown, string[]]>([
