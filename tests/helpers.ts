@@ -19,8 +19,10 @@ export function mem(): MemoryPlatform {
 export async function mountPage(component: Component, options: { route?: string; query?: Query } = {}) {
   const route = options.route ?? 'pages/test/test'
   const ctx = new PageContext(route, options.query ?? {}, findPage(route)?.title ?? '')
-  // The page is the host's top page, as an opened page is, until another opens.
+  // The page is the host's top page, as an opened page is, until another opens;
+  // its indicators, toasts and modals belong to it, as the started host has it.
   pageHost().top.value = { key: -1, route, ctx }
+  mem().feedback.setLoadingOwner(() => pageHost().top.value?.ctx)
   const Frame = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageHost } from '@/host'
+import { PageContext, pageHost } from '@/host'
 import { mem } from '@tests/helpers'
 import type { PendingRequest } from '@/platform/memory'
 import {
@@ -185,6 +185,25 @@ describe('a reply after the user left', () => {
     await done
     expect(top()).toBeUndefined()
     expect([mem().store.get('toaskclick'), form.state.quesvalue]).toEqual(['interclick', ''])
+  })
+
+  it.each<[string, Answer]>([
+    ['refused', [200, { Result: 0, Msg: '提问内容不符合规范，请修改后提交', Data: null }]],
+    ['a duplicate, whose modal would empty the text', [500, { Msg: DUPLICATE_MESSAGE }]],
+    ['no reply', [null]],
+  ])('%s: its message is not shown over the page the user went to, and the text stays', async (_n, reply) => {
+    signIn()
+    const page = new PageContext('pages/ask/add/add', {}, '')
+    pageHost().top.value = { key: -1, route: page.route, ctx: page }
+    feedback().setLoadingOwner(() => top()?.ctx)
+    const form = formOf(ASK_POLICY)
+    const done = form.saveQuestionSubmit()
+    pageHost().top.value = undefined
+    await answer(mem().http.next(ADD), reply)
+    await done
+    expect(feedback().toasts).toEqual([])
+    expect(feedback().modals).toEqual([])
+    expect(form.state.quesvalue).toBe(TEXT20)
   })
 })
 

@@ -192,7 +192,8 @@ export interface AskFormOptions {
 
 /** What the form does with each reply to a saved question. */
 function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: () => boolean, messages: PageFeedback) {
-  const feedback = () => ({ ...platform().feedback, ...messages })
+  // Messages raised by a reply belong to the form's page; the indicator is the platform's.
+  const feedback = () => ({ toast: messages.toast, modal: messages.modal, hideLoading: () => platform().feedback.hideLoading() })
 
   /** A failure the form has no message of its own for: one toast, which takes the place of "提交中..". */
   function fail(result: ServiceFailure): void {
