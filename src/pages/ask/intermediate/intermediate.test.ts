@@ -20,6 +20,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+type Pending = import('@/platform/memory').PendingRequest
 const stack = () => pageHost().stack.map((e) => ({ route: e.route, query: e.ctx.query }))
 
 /** Opens the page as the host does and answers the price, unless `pending`. */
@@ -58,17 +59,16 @@ describe('intermediate page: load and count-down', () => {
     expect(countdownLine(wrapper)).toMatch(/^00:00/)
   })
 
-  it('after a failed price load takes the indicator down, shows 05:00 for good, and no card; the skip still converts', async () => {
-    const { wrapper } = await open('9001', { pending: true })
-    await mem().http.next().respond(500, reply(null, 0, '服务繁忙'))
+  it.each<[string, (r: Pending) => Promise<void>]>([
+    ['HTTP 500', (r) => r.respond(500, reply(null, 0, '服务繁忙'))],
+    ['no reply', (r) => r.noReply()],
+  ])('a price load that fails (%s) fails the page: the indicator goes, no count-down starts', async (_n, answer) => {
+    const { ctx } = await open('9001', { pending: true })
+    await answer(mem().http.next())
     await tick(400_000)
     expect(mem().feedback.loading).toBeNull()
-    expect(countdownLine(wrapper)).toMatch(/^05:00/)
+    expect(ctx.loadFailed.value).toBe(true)
     expect(mem().http.of(CONVERT)).toHaveLength(0)
-    await wrapper.find('.btn-want').trigger('click')
-    expect(wrapper.find('.pay-card').exists()).toBe(false)
-    await wrapper.find('.btn-skip').trigger('click')
-    expect(mem().http.of(CONVERT)).toHaveLength(1)
   })
 
   it.each([
@@ -229,7 +229,6 @@ describe('conversion', () => {
     }
   })
 
-  type Pending = Awaited<ReturnType<typeof skip>>
   it.each<[string, (r: Pending) => Promise<void>, string]>([
     ['another refusal text', (r) => r.respond(500, { Result: 0, Msg: '服务繁忙', Data: 70004 }), '服务繁忙'],
     ['HTTP 500 without a reason', (r) => r.respond(500, {}), '操作失败'],
@@ -252,6 +251,17 @@ describe('conversion', () => {
     await flushPromises()
     expect(stack().map((e) => e.route)).toEqual([ROUTE, 'pages/website/about/about'])
     expect(isChoiceCountdownArmed('9001')).toBe(false)
+  })
+
+  it.each<[string, (r: Pending) => Promise<void>]>([
+    ['a failure', (r) => r.noReply()],
+    ['a refusal with its modal', (r) => r.respond(500, { Result: 0, Msg: ALREADY_PAID, Data: 70002 })],
+  ])('%s that comes after the user left shows nothing over the next page', async (_n, answer) => {
+    const pending = await skip()
+    pageHost().navigateTo('pages/website/about/about')
+    await answer(pending)
+    expect(mem().feedback.toasts).toEqual([])
+    expect(mem().feedback.modals).toEqual([])
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // skip that turns the question into a free one.
 import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, reLaunch, type Query } from '@/host'
+import { navigateTo, reLaunch, usePageFeedback, usePageLoadFailure, type PageFeedback, type Query } from '@/host'
 import { PAID_ORDER_ROUTE, createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
 import { countDownText, settleChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
 import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
@@ -29,10 +29,11 @@ function openDetail(questionid: unknown): void {
 const converting = new Map<string, Promise<boolean>>()
 
 /**
- * The conversion. A skip's reply moves the user only while the page that sent it
- * is the top page; the count-down's moves them wherever they are, by design.
+ * The conversion. A skip's reply moves the user, and shows its messages, only while
+ * the page that sent it is the top page; the count-down's does so wherever they are,
+ * by design.
  */
-async function convert(id: string, from: 'skip' | 'countdown', isActive: () => boolean): Promise<boolean> {
+async function convert(id: string, from: 'skip' | 'countdown', isActive: () => boolean, messages: PageFeedback): Promise<boolean> {
   const { feedback } = platform()
   feedback.showLoading('加载中...', { mask: true })
   const res = await interMediateToFormal({ Id: id, UserId: storedUserId() })
@@ -49,11 +50,11 @@ async function convert(id: string, from: 'skip' | 'countdown', isActive: () => b
   if (body && (body.Msg === ALREADY_PAID || body.Msg === ALREADY_SUBMITTED)) {
     settleChoiceCountdown(id)
     const questionid = body.Data
-    void feedback.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
+    void messages.modal({ title: '提示', content: body.Msg, showCancel: true }).then(() => openDetail(questionid))
     return true
   }
   // A tap that came to nothing says so; the count-down tries again silently.
-  if (from === 'skip') feedback.toast({ title: res.ok ? res.msg || '操作失败' : failureText(res), icon: 'none' })
+  if (from === 'skip') messages.toast({ title: res.ok ? res.msg || '操作失败' : failureText(res), icon: 'none' })
   return false
 }
 
@@ -67,13 +68,18 @@ export function forgetConversions(): void {
  * one is on its way sends nothing; the count-down's end waits for it and tries
  * again only when it did not settle the question.
  */
-export async function InterMediateToFormal(id: string, from: 'skip' | 'countdown', isActive: () => boolean = () => true): Promise<void> {
+export async function InterMediateToFormal(
+  id: string,
+  from: 'skip' | 'countdown',
+  isActive: () => boolean = () => true,
+  messages: PageFeedback = platform().feedback,
+): Promise<void> {
   const running = converting.get(id)
   if (running) {
     if (from === 'skip' || (await running)) return
     if (converting.has(id)) return
   }
-  const next = convert(id, from, isActive)
+  const next = convert(id, from, isActive, messages)
   converting.set(id, next)
   try {
     await next
@@ -91,6 +97,8 @@ export function choiceTimeUp(id: string): void {
 
 export function createIntermediatePage(isActive: () => boolean = () => true) {
   const card = createPayCard()
+  const failLoad = usePageLoadFailure()
+  const messages = usePageFeedback()
   const data = reactive({
     Id: '',
     QuestionMediateInfo: {} as QuestionMediateInfo,
@@ -107,9 +115,10 @@ export function createIntermediatePage(isActive: () => boolean = () => true) {
     const { feedback } = platform()
     feedback.showLoading('加载中...')
     const res = await getQuestionMediateInfo({ Id: data.Id, UserId: storedUserId() })
-    // Without the price the service cannot be bought: the count-down never starts.
+    // Without the price the service cannot be bought: the count-down does not start
+    // until a load again brings it.
     feedback.hideLoading()
-    if (!res.ok) return
+    if (!res.ok) return failLoad()
     data.QuestionMediateInfo = res.data
     data.priceLoaded = true
     const id = data.Id
@@ -138,7 +147,7 @@ export function createIntermediatePage(isActive: () => boolean = () => true) {
       return
     }
     writeAskClick('intersession')
-    void InterMediateToFormal(data.Id, 'skip', isActive)
+    void InterMediateToFormal(data.Id, 'skip', isActive, messages)
   }
 
   /** What the payment order sends for this question. */
