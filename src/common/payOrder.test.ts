@@ -133,6 +133,25 @@ describe('payment order', () => {
     expect(card.paying).toBe(false)
   })
 
+  it('a failed order whose reply comes after the page was left says nothing there; a success still shows, wherever the user is', async () => {
+    pageHost().navigateTo('pages/ask/intermediate/intermediate', { id: '9001' })
+    mem().feedback.setLoadingOwner(() => pageHost().top.value?.ctx)
+    const card = openCard()
+    const failed = PayApp(card, input())
+    pageHost().navigateTo('pages/website/about/about')
+    await mem().http.next('Question/AppPostPayApp_New').noReply()
+    await failed
+    expect(mem().feedback.toasts).toEqual([])
+    vi.advanceTimersByTime(PAY_SETTLE_MS)
+    pageHost().navigateBack()
+    mem().payment.outcome = { ok: true }
+    const paid = PayApp(card, input())
+    pageHost().navigateTo('pages/website/about/about')
+    await mem().http.next('Question/AppPostPayApp_New').respond(200, saveTradeReply())
+    expect(await paid).toBe('paid')
+    expect(mem().feedback.openModal().options.content).toBe('支付成功')
+  })
+
   it.each(['confirm', 'cancel'] as const)('on success keeps the card open and shows 支付成功; %s hands over tradeId and opens the paid order', async (choice) => {
     mem().payment.outcome = { ok: true }
     serve({ 'Question/AppPostPayApp_New': saveTradeReply() })

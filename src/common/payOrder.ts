@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform'
-import { navigateTo, topPageCheck } from '@/host'
+import { navigateTo, topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
 import type { RequestRecord } from '@/common/request'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
 import { failureText } from '@/service/core'
@@ -96,8 +96,8 @@ export function saveTradeRecord(payType: PayType, input: PayOrderInput): Request
 }
 
 /** An order that cannot be paid: said once, and no money taken. */
-function unreadable(): 'unreadable' {
-  platform().feedback.toast({ title: '操作失败', icon: 'none' })
+function unreadable(messages: PageFeedback): 'unreadable' {
+  messages.toast({ title: '操作失败', icon: 'none' })
   return 'unreadable'
 }
 
@@ -128,21 +128,24 @@ export async function PayApp(card: PayCard, input: PayOrderInput): Promise<PayOu
 
 async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: Promise<unknown>) => void): Promise<PayOutcome> {
   const payType = card.payType
-  // The paid order opens only while the page the user paid on is still on top.
+  // The paid order opens only while the page the user paid on is still on top, and
+  // a failure says so only there. The success modal shows wherever the user is: the
+  // money was taken, and closing it records the order on the page that sold it.
   const stillOnTop = topPageCheck()
+  const messages = usePageFeedback()
   const res = await appPostPayApp(saveTradeRecord(payType, input))
   if (!res.ok) {
-    platform().feedback.toast({ title: failureText(res), icon: 'none' })
+    messages.toast({ title: failureText(res), icon: 'none' })
     return 'failed' in res && res.failed === 'shape' ? 'unreadable' : 'refused'
   }
   const order: PayPlatformOrder = res.data
   // Without the order's id the paid order could never be shown; do not take the money.
-  if (!isId(order.tradeId)) return unreadable()
+  if (!isId(order.tradeId)) return unreadable(messages)
   const tradeId = order.tradeId
   let provider: PaymentProvider
   let orderInfo: unknown
   if (payType === 0) {
-    if (typeof order.sign !== 'string' || order.sign === '') return unreadable()
+    if (typeof order.sign !== 'string' || order.sign === '') return unreadable(messages)
     provider = 'alipay'
     orderInfo = order.sign
   } else {
