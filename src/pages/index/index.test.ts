@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { pageHost } from '@/host'
 import type { SentRequest } from '@/platform/memory'
 import { getAreaInfo } from '@/common/region'
@@ -298,6 +298,54 @@ describe('questions block', () => {
     page.onTypeTap(0)
     await http().next(QUESTIONS).noReply()
     expect(page.data.solvedQuestion).toHaveLength(1)
+  })
+})
+
+describe('failed loads on the home page', () => {
+  async function mounted() {
+    let page!: ReturnType<typeof createHomePage>
+    const { ctx } = await mountPage(
+      defineComponent({
+        setup() {
+          page = createHomePage()
+          page.onLoad()
+          return () => h('div')
+        },
+      }),
+      { route: 'pages/index/index' },
+    )
+    return { page, ctx }
+  }
+
+  it('a tag tapped without a connection says so; the questions come when the connection does', async () => {
+    const { page, ctx } = await mounted()
+    await respond(REGION, reply(hz))
+    await respond(QUESTIONS, reply([question(1)]))
+    await respond(OLD_LIST, lawyers(1))
+    page.onTypeTap(2)
+    await http().next(QUESTIONS).noReply()
+    expect(mem().feedback.toasts).toEqual([{ title: '网络出错', icon: 'none' }])
+    ctx.runReconnect()
+    await respond(QUESTIONS, reply([question(5)]))
+    expect(http().of(QUESTIONS).at(-1)?.json).toEqual({ categoryName: '交通事故', Type: 1 })
+    expect(page.data.solvedQuestion.map((q) => q.QuestionId)).toEqual([5])
+    // Loaded: nothing more to ask at the next chance.
+    ctx.runReconnect()
+    expect(http().pending).toHaveLength(0)
+  })
+
+  it('a region, lawyer list or question list that failed at load is asked again, silently, at the next chance', async () => {
+    const { ctx } = await mounted()
+    await http().next(REGION).noReply()
+    ctx.runReconnect()
+    await respond(REGION, reply(hz))
+    await http().next(OLD_LIST).respond(500, {})
+    await http().next(QUESTIONS).noReply()
+    ctx.runReconnect()
+    await respond(OLD_LIST, lawyers(7))
+    await respond(QUESTIONS, reply([question(1)]))
+    expect(mem().feedback.toasts).toEqual([])
+    expect(http().of(REGION)).toHaveLength(2)
   })
 })
 

@@ -10,13 +10,14 @@
 // the same tab was sent.
 import { reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, reLaunch } from '@/host'
+import { navigateTo, onPageReconnect, reLaunch, usePageFeedback } from '@/host'
 import { positionPair, requestPosition } from '@/common/position'
 import { regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/currentRegion'
 import { writePickedRegion } from '@/service/keys'
 import { receiveUserCurrentRegion } from '@/service/region'
 import { homePageQuestionList } from '@/service/home'
 import { receiveLawyerList } from '@/service/lawyerList'
+import { failureText } from '@/service/send'
 import type { RegionRecord } from '@/common/region'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
 import { lawyerRows, upgradePhotos, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
@@ -91,13 +92,19 @@ function homeData() {
 
 type HomeData = ReturnType<typeof homeData>
 
-/** The home page's requests, each list keeping only the reply of its newest request. */
+/**
+ * The home page's requests, each list keeping only the reply of its newest request.
+ * A list whose newest request failed keeps what it shows and is asked again at the
+ * next chance (`retryFailed`: the page shown again, the connection back).
+ */
 function homeRequests(data: HomeData) {
   let regionSent = 0
   let regionApplied = 0
   let lawyersSent = 0
   const questionsSent: Record<QuestionType, number> = { 1: 0, 2: 0 }
   const state = { regionChosen: false }
+  const retries = new Map<'region' | 'lawyers' | QuestionType, () => void>()
+  const messages = usePageFeedback()
 
   /** Takes a region reply unless a newer one was applied or the user chose a region since. */
   function takeRegion(ticket: number): boolean {
@@ -114,39 +121,59 @@ function homeRequests(data: HomeData) {
     reply
       .then(async (res) => {
         await areaTableLoaded()
-        if (res.ok && takeRegion(ticket)) then(res.data)
+        if (!res.ok) {
+          // Without any region the page has no lawyers and no questions to show.
+          if (regionApplied === 0 && !state.regionChosen) retries.set('region', () => askRegion(lng, lat, then))
+          return
+        }
+        if (takeRegion(ticket)) then(res.data)
       })
       .catch(() => {})
   }
 
   function loadLawyers(action: 'ReceiveLawyerList' | 'ReceiveLawyerList_New', record: Record<string, unknown>): void {
     const ticket = ++lawyersSent
+    retries.delete('lawyers')
     void receiveLawyerList(action, record).then((res) => {
-      if (ticket !== lawyersSent || !res.ok) return
+      if (ticket !== lawyersSent) return
+      if (!res.ok) return void retries.set('lawyers', () => loadLawyers(action, record))
       data.lawyerArr = upgradePhotos(lawyerRows(res.data.lawyerlist))
     })
   }
 
-  function GetSolveQuestion(categoryName: string, Type: QuestionType): void {
+  /** `tapped`: the user asked for the list (a tag, a tab), so a failure says why. */
+  function GetSolveQuestion(categoryName: string, Type: QuestionType, tapped = false): void {
     const ticket = ++questionsSent[Type]
+    retries.delete(Type)
     void homePageQuestionList({ categoryName, Type }).then((res) => {
-      if (ticket !== questionsSent[Type] || !res.ok) return
+      if (ticket !== questionsSent[Type]) return
+      if (!res.ok) {
+        retries.set(Type, () => GetSolveQuestion(categoryName, Type))
+        if (tapped) messages.toast({ title: failureText(res), icon: 'none' })
+        return
+      }
       const rows = questionRows(res.data)
       if (Type === 1) data.solvedQuestion = rows
       else data.newQuestion = rows
     })
   }
 
-  return { state, askRegion, loadLawyers, GetSolveQuestion }
+  function retryFailed(): void {
+    const pending = [...retries.values()]
+    retries.clear()
+    pending.forEach((retry) => retry())
+  }
+
+  return { state, askRegion, loadLawyers, GetSolveQuestion, retryFailed }
 }
 
 /** The questions block "大家都在问": its two tabs and the specialty tags. */
-function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string, Type: QuestionType) => void) {
+function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string, Type: QuestionType, tapped: boolean) => void) {
   const typeOfTab = (): QuestionType => (data.curTabsIndex === 0 ? 1 : 2)
   return {
     choseType(t: number): void {
       data.curTabsIndex = t
-      GetSolveQuestion(data.specialityOpt[data.tagCur], t === 0 ? 1 : 2)
+      GetSolveQuestion(data.specialityOpt[data.tagCur], t === 0 ? 1 : 2, true)
     },
     tabsItemchange(current: number): void {
       data.curTabsIndex = current
@@ -154,7 +181,7 @@ function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string,
     onTypeTap(i: number): void {
       data.tagShow = false
       data.tagCur = i
-      GetSolveQuestion(data.specialityOpt[i], typeOfTab())
+      GetSolveQuestion(data.specialityOpt[i], typeOfTab(), true)
     },
     tagShowFn(): void {
       data.tagShow = !data.tagShow
@@ -165,7 +192,7 @@ function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string,
       data.specialityRemain = removePointById(data.speciality, data.specialityOpt)
       data.tagShow = false
       data.tagCur = 3
-      GetSolveQuestion(data.specialityOpt[3], typeOfTab())
+      GetSolveQuestion(data.specialityOpt[3], typeOfTab(), true)
     },
     askDetailLink(questionId: HomeQuestionListItem['QuestionId']): void {
       navigateTo('pages/askdetail/askdetail', { id: questionId })
@@ -197,6 +224,7 @@ export function createHomePage() {
   const data = homeData()
   const requests = homeRequests(data)
   const { askRegion, loadLawyers, GetSolveQuestion } = requests
+  onPageReconnect(requests.retryFailed)
 
   /** The highlighted specialty, which every region reply loads. */
   const highlighted = () => data.specialityOpt[data.tagCur]
