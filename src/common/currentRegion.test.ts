@@ -10,7 +10,7 @@ describe('GetRegion', () => {
   ])('%s', async (_n, stored, code, requests) => {
     if (stored !== undefined) mem().store.set('proviceId', stored)
     let got: unknown = 'unset'
-    await GetRegion((c) => (got = c))
+    expect(await GetRegion((c) => (got = c))).toBe(true)
     expect(got).toBe(code)
     expect(mem().http.sent).toHaveLength(requests)
   })
@@ -24,7 +24,7 @@ describe('GetRegion', () => {
     mem().store.set('latitude', 'QX')
     serve({ 'MiniProgram/ReceiveUserCurrentRegion_New': reply(region) })
     let got: unknown
-    await GetRegion((c) => (got = c))
+    expect(await GetRegion((c) => (got = c))).toBe(true)
     expect(got).toBe(code)
     expect(mem().http.of('MiniProgram/ReceiveUserCurrentRegion_New')[0].body).toBe('{"lng":"","lat":""}')
   })
@@ -33,11 +33,11 @@ describe('GetRegion', () => {
     ['a reply without Data', { statusCode: 200, data: { Result: 1, Data: null } }],
     ['a reply that is not JSON', { statusCode: 200, data: 'oops' }],
     ['a failed call', { statusCode: 500, data: {} }],
-  ])('%s leaves the code unset and skips the follow-on step', async (_n, outcome) => {
+  ])('%s leaves the code unset, skips the follow-on step and says so', async (_n, outcome) => {
     mem().store.set('proviceId', 'no')
     mem().http.handler = () => outcome
     let ran = false
-    await GetRegion(() => (ran = true))
+    expect(await GetRegion(() => (ran = true))).toBe(false)
     expect(ran).toBe(false)
   })
 })

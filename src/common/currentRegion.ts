@@ -26,16 +26,17 @@ export interface RegionOptions {
  * Region resolution. Calls `apply` with the region code: the stored `proviceId`
  * at once when it is anything but "no", else the one the service derives from
  * the stored position. On a failed call or a reply without a region, `apply`
- * does not run. Resolves once either has happened.
+ * does not run. Resolves once either has happened, to whether `apply` ran.
  */
-export async function GetRegion(apply: (code: RegionCode) => void, options: RegionOptions = {}): Promise<void> {
+export async function GetRegion(apply: (code: RegionCode) => void, options: RegionOptions = {}): Promise<boolean> {
   const stored = readPickedRegion()
   if (stored !== 'no' && (!options.positiveOnly || Number(stored) > 0)) {
     apply(stored)
-    return
+    return true
   }
   const lookup = options.action === 'ReceiveUserCurrentRegion' ? receiveUserCurrentRegion : receiveUserCurrentRegionNew
   const res = await lookup(positionPair())
   // A failed resolution leaves the page's region code as it was.
   if (res.ok) apply(regionCodeOf(res.data))
+  return res.ok
 }

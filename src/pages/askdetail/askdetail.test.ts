@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
+import type { PendingRequest } from '@/platform/memory'
 import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createAskDetailPage } from './askdetail'
 import AskDetailPage from './askdetail.vue'
@@ -95,6 +96,45 @@ describe('public question load', () => {
   })
 })
 
+describe('public question first load failed', () => {
+  const mounted = (stored: string) => {
+    mem().store.set('proviceId', stored)
+    return mountPage(AskDetailPage, { route: 'pages/askdetail/askdetail', query: { id: '61001' } })
+  }
+
+  it.each<[string, string, string, (r: PendingRequest) => Promise<void>]>([
+    ['the region lookup gets no reply', 'no', REGION, (r) => r.noReply()],
+    ['the question gets no reply', '330100', QUESTION, (r) => r.noReply()],
+    ['the question gets HTTP 500', '330100', QUESTION, (r) => r.respond(500, {})],
+    ['the question comes with Data null', '330100', QUESTION, (r) => r.respond(200, reply(null))],
+  ])('%s: the page has failed to load', async (_n, stored, action, fail) => {
+    const { ctx } = await mounted(stored)
+    await fail(http().next(action))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('a question that is null is an answer, not a failure', async () => {
+    const { ctx } = await mounted('330100')
+    await http().next(QUESTION).respond(200, reply(info({ Question: null })))
+    expect(ctx.loadFailed.value).toBe(false)
+  })
+
+  it('local lawyers that failed do not fail the page and are asked again at the next chance, once', async () => {
+    const { ctx, wrapper } = await mounted('330100')
+    await http().next(LAWYERS).noReply()
+    await http().next(QUESTION).respond(200, reply(info()))
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    ctx.runReconnect()
+    expect(http().of(LAWYERS)).toHaveLength(2)
+    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
+    expect(wrapper.find('.lawyerlist').text()).toContain('李律师')
+    ctx.runReconnect()
+    expect(http().of(LAWYERS)).toHaveLength(2)
+  })
+})
+
 describe('useful vote', () => {
   async function loaded() {
     const p = await open()
@@ -120,6 +160,18 @@ describe('useful vote', () => {
     const users = p.ReplyList.value.map((r) => [r.User.IsSupport, r.User.SupportCount])
     if (count === undefined) expect(users).toEqual([[false, 2], [false, 2], [false, 2]])
     else expect(users).toEqual([[true, count], [false, 2], [true, count]])
+  })
+
+  it('a vote answered after the page left the top shows no toast, and still counts', async () => {
+    mem().feedback.setLoadingOwner(() => pageHost().top.value?.ctx)
+    mem().store.set('proviceId', '330100')
+    const { wrapper } = await mountPage(AskDetailPage, { route: 'pages/askdetail/askdetail', query: { id: '61001' } })
+    await http().next(QUESTION).respond(200, reply(info()))
+    await wrapper.find('.act.useful').trigger('click')
+    pageHost().top.value = undefined
+    await http().next(VOTE).respond(200, reply(9))
+    expect(mem().feedback.toasts).toEqual([])
+    expect(wrapper.findAll('.reply-actions').map((a) => a.text())[0]).toBe('咨询9人也认为有用')
   })
 })
 

@@ -3,7 +3,7 @@
 // under the question's specialty.
 import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, reLaunch, type Query } from '@/host'
+import { fragmentOf, navigateTo, onPageReconnect, reLaunch, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { positionPair } from '@/common/position'
@@ -77,6 +77,11 @@ export function createAskDetailPage() {
   const feed = createFeed({ title: () => specialTitle, hideIndicatorOnPage: false })
   // Replies whose vote is on its way: one request per reply at a time.
   const voting = new Set<number>()
+  // The question is the page's content: without it (or the region it is asked in) the page has failed to load.
+  const failLoad = usePageLoadFailure()
+  const feedback = usePageFeedback()
+  /** The local lawyers failed to load: asked again at the next chance (shown again, back online). */
+  let lawyersFailed = false
 
   function regionRecord() {
     const position = hasPickedRegion() ? {} : positionPair()
@@ -84,8 +89,7 @@ export function createAskDetailPage() {
   }
 
   async function GetQuestionInfo(): Promise<void> {
-    const { feedback } = platform()
-    feedback.showLoading('加载中..')
+    platform().feedback.showLoading('加载中..')
     const user = readUserInfo()
     const res = await ReceiveQuestionInfo({
       questionid: data.questionid,
@@ -93,9 +97,8 @@ export function createAskDetailPage() {
       userName: user?.UserName,
       CityId: data.proviceId,
     })
-    // A failed question hides its indicator and keeps the ask bar and the components.
-    feedback.hideLoading()
-    if (!res.ok) return
+    platform().feedback.hideLoading()
+    if (!res.ok) return failLoad()
     const d = res.data
     const question = isRecord(d.Question) ? { ...d.Question } : null
     if (question) question.AddTime = dateFormat(readServerDate(question.AddTime), 'yyyy.MM.dd')
@@ -111,9 +114,15 @@ export function createAskDetailPage() {
   }
 
   async function GetLawyerList(): Promise<void> {
+    lawyersFailed = false
     const res = await receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, pageIndex: 1, pageSize: 3, ...regionRecord() })
     if (res.ok) lawyerArr.value = lawyerRows(res.data.lawyerlist)
+    else lawyersFailed = true
   }
+
+  onPageReconnect(() => {
+    if (lawyersFailed) void GetLawyerList()
+  })
 
   function onLoad(query: Query): void {
     data.questionid = query.id ?? ''
@@ -122,6 +131,8 @@ export function createAskDetailPage() {
       feed.data.proviceId = code
       void GetQuestionInfo()
       void GetLawyerList()
+    }).then((found) => {
+      if (!found) failLoad()
     })
   }
 
@@ -154,7 +165,6 @@ export function createAskDetailPage() {
     })
     voting.delete(index)
     const outcome = voteOutcome(res)
-    const { feedback } = platform()
     if (outcome.kind === 'repeated') return feedback.toast({ title: '您已对该回复点赞！', icon: 'none' })
     if (outcome.kind === 'refused') return feedback.toast({ title: '点赞失败！', icon: 'none' })
     if (outcome.kind === 'failed') return feedback.toast({ title: failureText(outcome.result), icon: 'none' })

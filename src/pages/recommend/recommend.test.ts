@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PendingRequest } from '@/platform/memory'
 import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
 import { createRecommendPage } from './recommend'
 import RecommendPage from './recommend.vue'
@@ -43,13 +44,46 @@ describe('hot recommendations load', () => {
     expect(http().of(FEED)[0].json).toMatchObject({ cityId: 110000, CurrCityId: 110000, lng: '', lat: '' })
   })
 
-  it('a failed first page hides its indicator and keeps the content hidden; the types do not show for a failure', async () => {
+  it('a failed types request shows no chips and leaves the general feed alone', async () => {
     const p = await open()
     await http().next(TYPES).respond(500, {})
-    await http().next(FEED).noReply()
-    expect(mem().feedback.loading).toBeNull()
-    expect(p.data.showcontainer).toBe('none')
+    await http().next(FEED).respond(200, page(6))
     expect(p.recommendTypeList.value).toEqual([])
+    expect(p.data.showcontainer).toBe('block')
+  })
+})
+
+describe('hot recommendations first load failed', () => {
+  const mounted = (stored: string) => {
+    mem().store.set('proviceId', stored)
+    return mountPage(RecommendPage, { route: 'pages/recommend/recommend' })
+  }
+
+  it.each<[string, string, string, (r: PendingRequest) => Promise<void>]>([
+    ['the region lookup gets no reply', 'no', REGION, (r) => r.noReply()],
+    ['the first page gets no reply', '330100', FEED, (r) => r.noReply()],
+    ['the first page gets HTTP 500', '330100', FEED, (r) => r.respond(500, {})],
+    ['the first page comes without RecommendList', '330100', FEED, (r) => r.respond(200, reply({ LawyerInfo: [] }))],
+  ])('%s: the page has failed to load, its indicator down', async (_n, stored, action, fail) => {
+    const { ctx } = await mounted(stored)
+    await fail(http().next(action))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('a first page taken leaves the page loaded; chips that failed are asked again at the next chance, once', async () => {
+    const { ctx, wrapper } = await mounted('330100')
+    await http().next(FEED).respond(200, page(6))
+    await http().next(TYPES).noReply()
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    ctx.runReconnect()
+    expect(http().of(TYPES)).toHaveLength(2)
+    await http().next(TYPES).respond(200, reply([{ Id: 1, Name: '婚姻家庭' }]))
+    expect(wrapper.findAll('.chip').map((c) => c.text())).toEqual(['婚姻家庭'])
+    ctx.runReconnect()
+    expect(http().of(TYPES)).toHaveLength(2)
+    expect(http().of(FEED)).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,7 @@
 // The hot recommendations page: the recommendation feed as a page of its own,
 // first the general feed, then the feed of the type whose chip was tapped.
 import { reactive, shallowRef } from 'vue'
+import { onPageReconnect, usePageLoadFailure } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
 import { isRecord } from '@/service/core'
 import { ReceiveHotRecommendType, type RecommendType } from '@/service/recommend'
@@ -15,6 +16,9 @@ export function createRecommendPage() {
     showcontainer: 'block' as 'block' | 'none',
   })
   const recommendTypeList = shallowRef<RecommendType[]>([])
+  // The general feed's first page is the page's content: without it (or without
+  // the region it is asked for) the page has failed to load.
+  const failLoad = usePageLoadFailure()
 
   const typeSource = (): FeedSource => ({ kind: 'type', title: data.specialTitle, specialId: data.specialId })
 
@@ -24,21 +28,33 @@ export function createRecommendPage() {
     onFirstPage: {
       asked: () => (data.showcontainer = 'none'),
       taken: () => (data.showcontainer = 'block'),
+      failed: failLoad,
     },
     // A type with an empty name or an id of 0 pages on from the general feed.
     nextSource: () => (data.specialTitle !== '' && Number(data.specialId) > 0 ? typeSource() : GENERAL),
   })
 
+  /** The chips failed to load: asked again at the next chance (shown again, back online). */
+  let typesFailed = false
+
   function GetHotRecommendType(): Promise<void> {
+    typesFailed = false
     return ReceiveHotRecommendType().then((res) => {
       if (res.ok) recommendTypeList.value = res.data.filter(isRecord) as RecommendType[]
+      else typesFailed = true
     })
   }
+
+  onPageReconnect(() => {
+    if (typesFailed) void GetHotRecommendType()
+  })
 
   function onLoad(): void {
     void GetRegion((code) => {
       feed.data.proviceId = code
       void feed.GetRecommendList()
+    }).then((found) => {
+      if (!found) failLoad()
     })
     void GetHotRecommendType()
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/host'
+import type { PendingRequest } from '@/platform/memory'
 import { mem, mountPage, reply, serve, flushPromises } from '@tests/helpers'
 import { createVideoPage } from './videodetail'
 import VideoPage from './videodetail.vue'
@@ -104,6 +105,39 @@ describe('video page load', () => {
     expect(p.data.Video.AddTime).toBe('')
     expect(p.data.Video.Question).toBe('离婚时房子怎么分？')
     expect(feedCodes()).toHaveLength(1)
+  })
+})
+
+describe('video page first load failed', () => {
+  const mounted = (stored: string) => {
+    mem().store.set('proviceId', stored)
+    return mountPage(VideoPage, { route: 'pages/videodetail/videodetail', query: { enname: 'video-demo-1' } })
+  }
+
+  it.each<[string, string, string, (r: PendingRequest) => Promise<void>]>([
+    ['the region lookup gets no reply', 'no', REGION, (r) => r.noReply()],
+    ['the video gets no reply', '330100', VIDEO, (r) => r.noReply()],
+    ['the video gets HTTP 500', '330100', VIDEO, (r) => r.respond(500, {})],
+    ['the video comes without its record', '330100', VIDEO, (r) => r.respond(200, videoReply({ Video: null }))],
+  ])('%s: the page has failed to load', async (_n, stored, action, fail) => {
+    const { ctx } = await mounted(stored)
+    await fail(http().next(action))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('local lawyers that failed do not fail the page and are asked again at the next chance, once', async () => {
+    const { ctx, wrapper } = await mounted('330100')
+    await http().next(LAWYERS).respond(500, {})
+    await http().next(VIDEO).respond(200, videoReply())
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    ctx.runReconnect()
+    expect(http().of(LAWYERS).map((s) => s.json?.cityId)).toEqual(['330100', '330100'])
+    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }] }))
+    expect(wrapper.text()).toContain('L7律师')
+    ctx.runReconnect()
+    expect(http().of(LAWYERS)).toHaveLength(2)
   })
 })
 

@@ -2,7 +2,7 @@
 // at once (either reply first), the feed from the video reply on.
 import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, type Query } from '@/host'
+import { navigateTo, onPageReconnect, usePageLoadFailure, type Query } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { dateFormat, readServerDate } from '@/common/time'
@@ -42,15 +42,25 @@ export function createVideoPage(options: { base?: string } = {}) {
     isShow: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
+  // The video is the page's content: without it (or the region it is asked in) the page has failed to load.
+  const failLoad = usePageLoadFailure()
+  /** The local lawyers failed to load: asked again at the next chance (shown again, back online). */
+  let lawyersFailed = false
 
   function GetLawyerList() {
+    lawyersFailed = false
     // `PageIndex` so spelled, and no position whatever is stored: this page's request.
     void receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, PageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: data.proviceId, CurrCityId: data.proviceId }).then(
       (r) => {
         if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
+        else lawyersFailed = true
       },
     )
   }
+
+  onPageReconnect(() => {
+    if (lawyersFailed) GetLawyerList()
+  })
 
   function GetVideoInfo() {
     const { feedback } = platform()
@@ -58,6 +68,7 @@ export function createVideoPage(options: { base?: string } = {}) {
     void receiveVideoInfo(data.enname, data.proviceId).then((r) => {
       if (!r.ok) {
         feedback.hideLoading()
+        failLoad()
         return
       }
       data.isShow = true
@@ -79,7 +90,9 @@ export function createVideoPage(options: { base?: string } = {}) {
         GetVideoInfo()
       },
       { positiveOnly: true },
-    )
+    ).then((found) => {
+      if (!found) failLoad()
+    })
   }
 
   function toLawyerInfo() {

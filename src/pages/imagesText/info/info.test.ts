@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
+import type { PendingRequest } from '@/platform/memory'
 import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import { createImageTextInfo } from './info'
 import InfoPage from './info.vue'
@@ -77,6 +78,34 @@ describe('illustrated answer load', () => {
   it('the share descriptor carries the key', () => {
     const { p } = open('it 2')
     expect(p.share()).toEqual({ title: '律师澄岳图文解答', path: 'pages/imagesText/info/info?enname=it+2' })
+  })
+})
+
+describe('illustrated answer first load failed', () => {
+  const mounted = (stored: string) => {
+    mem().store.set('proviceId', stored)
+    return mountPage(InfoPage, { route: 'pages/imagesText/info/info', query: { enname: 'it-1' } })
+  }
+
+  it.each<[string, string, string, (r: PendingRequest) => Promise<void>]>([
+    ['the region lookup gets no reply', 'no', OLD_REGION, (r) => r.noReply()],
+    ['the answer gets no reply', '330100', INFO, (r) => r.noReply()],
+    ['the answer gets HTTP 500', '330100', INFO, (r) => r.respond(500, {})],
+    ['the answer comes without ImageTextAnswer', '330100', INFO, (r) => r.respond(200, reply({ Lawyer: null }))],
+  ])('%s: the page has failed to load', async (_n, stored, action, fail) => {
+    const { ctx } = await mounted(stored)
+    await fail(http().next(action))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it.each([
+    ['an answer', infoReply()],
+    ['Data null', reply(null)],
+  ])('%s leaves the page loaded', async (_n, body) => {
+    const { ctx } = await mounted('330100')
+    await http().next(INFO).respond(200, body)
+    expect(ctx.loadFailed.value).toBe(false)
   })
 })
 

@@ -2,7 +2,7 @@
 // the feed's first page from the ready hook, whatever has answered by then.
 import { reactive, toRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, type Query } from '@/host'
+import { fragmentOf, navigateTo, usePageLoadFailure, type Query } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
@@ -27,15 +27,17 @@ export function createImageTextInfo() {
     TodayOnlineLawyerCount: 0 as unknown,
     TodayLawyerReplyCount: 0 as unknown,
   })
+  // The answer is the page's content: without it (or the region it is asked in) the page has failed to load.
+  const failLoad = usePageLoadFailure()
 
   function GetImagesTextInfo() {
     const { feedback } = platform()
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
     void GetImageTextInfo(data.enname, data.proviceId).then((r) => {
-      // The indicator goes in every case; a failed answer leaves the page blank.
+      // The indicator goes in every case.
       feedback.hideLoading()
-      if (!r.ok) return
+      if (!r.ok) return failLoad()
       if (r.data !== null) {
         const answer = r.data.ImageTextAnswer
         data.imgestextList = { ...answer, AddTime: answer.AddTime === null || answer.AddTime === undefined ? answer.AddTime : serverTimeText(answer.AddTime) }
@@ -55,7 +57,9 @@ export function createImageTextInfo() {
         GetImagesTextInfo()
       },
       { action: 'ReceiveUserCurrentRegion' },
-    )
+    ).then((found) => {
+      if (!found) failLoad()
+    })
   }
 
   /** The feed's first page, whether or not the region lookup has answered. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PendingRequest } from '@/platform/memory'
 import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import { FOLDED_SOURCE_CHARS, createArticlePage, foldedSource } from './info'
 import ArticlePage from './info.vue'
@@ -76,6 +77,39 @@ describe('article page load', () => {
     const { p } = open('7')
     expect(p.share()).toEqual({ title: '律师澄岳法律知识', path: 'pages/zs/info/info?id=7' })
     expect(p.pagesource()).toBe('pages/zs/info/info?id=7')
+  })
+})
+
+describe('article page first load failed', () => {
+  const mounted = (stored: string) => {
+    mem().store.set('proviceId', stored)
+    return mountPage(ArticlePage, { route: 'pages/zs/info/info', query: { id: '7' } })
+  }
+
+  it.each<[string, string, string, (r: PendingRequest) => Promise<void>]>([
+    ['the region lookup gets no reply', 'no', REGION, (r) => r.noReply()],
+    ['the article gets no reply', '330100', ARTICLE, (r) => r.noReply()],
+    ['the article gets HTTP 500', '330100', ARTICLE, (r) => r.respond(500, {})],
+    ['the article comes without ArticleInfo', '330100', ARTICLE, (r) => r.respond(200, reply({ TodayLawyerReplyCount: 1 }))],
+  ])('%s: the page has failed to load', async (_n, stored, action, fail) => {
+    const { ctx } = await mounted(stored)
+    await fail(http().next(action))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('local lawyers that failed do not fail the page and are asked again at the next chance, with the article\'s type, once', async () => {
+    const { ctx, wrapper } = await mounted('330100')
+    await http().next(ARTICLE).respond(200, articleReply({ AticleType: 158 }))
+    await http().next(LAWYERS).respond(500, {})
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    ctx.runReconnect()
+    expect(http().of(LAWYERS).map((s) => s.json?.typeid)).toEqual([158, 158])
+    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
+    expect(wrapper.find('.lawyerlist').text()).toContain('李律师')
+    ctx.runReconnect()
+    expect(http().of(LAWYERS)).toHaveLength(2)
   })
 })
 

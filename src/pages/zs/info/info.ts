@@ -2,7 +2,7 @@
 // feed; the local lawyers once the article has come, since their type follows it.
 import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, type Query } from '@/host'
+import { fragmentOf, onPageReconnect, usePageLoadFailure, type Query } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
 import { positionPair } from '@/common/position'
 import { serverTimeText } from '@/common/time'
@@ -48,8 +48,13 @@ export function createArticlePage() {
     wholeBody: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
+  // The article is the page's content: without it (or the region it is asked in) the page has failed to load.
+  const failLoad = usePageLoadFailure()
+  /** The local lawyers failed to load: asked again at the next chance (shown again, back online). */
+  let lawyersFailed = false
 
   function GetLawyerList() {
+    lawyersFailed = false
     void receiveLawyerList('ReceiveLawyerList_New', {
       typeid: lawyerTypeOf(data.AticleType),
       pageIndex: 1,
@@ -60,15 +65,20 @@ export function createArticlePage() {
       type: 1,
     }).then((r) => {
       if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
+      else lawyersFailed = true
     })
   }
+
+  onPageReconnect(() => {
+    if (lawyersFailed) GetLawyerList()
+  })
 
   function GetArticleInfoData() {
     const { feedback } = platform()
     feedback.showLoading('加载中..')
     void GetArticleInfo(data.id).then((r) => {
       feedback.hideLoading()
-      if (!r.ok) return
+      if (!r.ok) return failLoad()
       const info = r.data.ArticleInfo
       data.ArticleInfo = { ...info, AddTime: info.AddTime === null || info.AddTime === undefined ? info.AddTime : serverTimeText(info.AddTime) }
       data.AticleType = info.AticleType
@@ -86,6 +96,8 @@ export function createArticlePage() {
       GetArticleInfoData()
       // The feed's first page right after the article request, not waiting for its reply.
       void feed.GetRecommendList()
+    }).then((found) => {
+      if (!found) failLoad()
     })
   }
 

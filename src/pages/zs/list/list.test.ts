@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
+import type { PendingRequest } from '@/platform/memory'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { createArticleList } from './list'
 import ListPage from './list.vue'
@@ -56,6 +57,29 @@ describe('article list paging', () => {
     await answer(rows(17, 2))
     expect(http().of(LIST).map((s) => s.json?.PageNow)).toEqual([1, 2, 3, 3])
     expect(p.articleArr.value).toHaveLength(18)
+  })
+})
+
+describe('article list first page', () => {
+  const mounted = () => mountPage(ListPage, { route: 'pages/zs/list/list' })
+
+  it.each<[string, (r: PendingRequest) => Promise<void>]>([
+    ['no reply', (r) => r.noReply()],
+    ['HTTP 500', (r) => r.respond(500, {})],
+    ['Data not a list', (r) => r.respond(200, reply(null))],
+  ])('%s: the page has failed to load', async (_n, fail) => {
+    const { ctx } = await mounted()
+    await fail(http().next(LIST))
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('taken, it leaves the page loaded, also when a later page fails', async () => {
+    const { ctx, reachBottom } = await mounted()
+    await answer(rows(1, 8))
+    reachBottom()
+    await http().next(LIST).noReply()
+    expect(ctx.loadFailed.value).toBe(false)
   })
 })
 
