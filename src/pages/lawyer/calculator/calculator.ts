@@ -1,8 +1,8 @@
 // The lawyer-fee calculator: province, kind of case, property involved or not,
 // the amount; the service's estimate is a range in yuan or a formatted text.
 import { reactive } from 'vue'
-import { getProvice, type RegionRecord } from '@/common/region'
 import { onPageReconnect, usePageFeedback } from '@/host'
+import { getProvice, type RegionRecord } from '@/common/region'
 import { positionPair } from '@/common/position'
 import { receiveUserCurrentRegionNew } from '@/service/region'
 import { lvShiFeiCalculate, type FeeRequest } from '@/service/fee'
