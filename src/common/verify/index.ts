@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
+import { usePageFeedback } from '@/host'
 import type { ReplyBody } from '@/common/request'
 import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from '@/service/account'
@@ -29,12 +30,8 @@ export function phoneProblem(phone: string): string | null {
 export function checkPhone(phone: string): boolean {
   const problem = phoneProblem(phone)
   if (problem === null) return true
-  toast({ title: problem, icon: 'none', duration: 1000 })
+  platform().feedback.toast({ title: problem, icon: 'none', duration: 1000 })
   return false
-}
-
-function toast(options: ToastOptions): void {
-  platform().feedback.toast(options)
 }
 
 /** The toast of a failed tap that has no message of its own. */
@@ -208,11 +205,13 @@ function smsCountdown(state: VerificationState) {
 }
 
 /**
- * The verification sequence over a page's state. Plain: nothing is tied to a
- * page; call `dispose` when the page goes.
+ * The verification sequence over a page's state; call `dispose` when the page
+ * goes. Made in a page's setup, its toasts belong to that page: a reply that
+ * comes after the user left it shows nothing over the next page.
  */
 export function createVerification(options: VerificationOptions = {}, state: VerificationState = reactive(initialVerificationState())): Verification {
   const o = { ...DEFAULTS, ...options }
+  const { toast } = usePageFeedback()
   const countdown = smsCountdown(state)
   const startCountdown = countdown.start
 

@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
+import type { VueWrapper } from '@vue/test-utils'
 import Login from './login.vue'
 
 const GRAPHIC = 'SecurityCode/UserLoginGetGraphicCode_New'
 const SMS = 'PublicUser/UserSendSms_New'
 const SIGN_IN = 'PublicUser/UserLoginBaidu_New'
+type Wrapper = VueWrapper
+
 const USER = { UserId: 2001, UserName: '13800000001', Address: '浙江省杭州市西湖区' }
 
 afterEach(() => vi.useRealTimers())
@@ -135,6 +138,30 @@ describe('login page', () => {
     expect(mem().store.get('userinfo')).toBe('')
     expect(pageHost().top.value?.route).toBe('pages/login/login')
     expect((w.find('.login-phone').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  it.each([
+    ['the graphic code', GRAPHIC, async (w: Wrapper) => w.find('.login-getcode').trigger('click')],
+    [
+      'the SMS code',
+      SMS,
+      async (w: Wrapper, type: (s: string, v: string) => Promise<void>) => {
+        await w.find('.login-getcode').trigger('click')
+        await mem().http.next(GRAPHIC).respond(200, reply({ CodeKey: 'k', Base64Text: 'QQ==' }))
+        await type('.code-input', 'AB12')
+        await w.find('.code-confirm').trigger('click')
+      },
+    ],
+    ['the sign-in', SIGN_IN, async (w: Wrapper) => w.find('.login-submit').trigger('click')],
+  ])('a failure of %s that arrives after the user left shows no toast over the next page', async (_n, action, tap) => {
+    pageHost().start()
+    const { w, type } = await open()
+    await type('.login-phone', '13800000001')
+    await type('.login-code', '123456')
+    await tap(w, type)
+    pageHost().navigateTo('pages/website/about/about')
+    await mem().http.next(action).respond(500, { Result: 0, Msg: '图形码错误' })
+    expect(mem().feedback.toasts).toEqual([])
   })
 
   it('stops its count-down with the page', async () => {

@@ -265,6 +265,30 @@ describe('question rows', () => {
     expect(w.find('.no-question').exists()).toBe(false)
   })
 
+  it.each([
+    ['no reply', null],
+    ['a failed call', { statusCode: 500, data: reply(null, 0) }],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>' }],
+    ['Data without a Question list', { statusCode: 200, data: reply({ List: [] }) }],
+    ['a row without a server date string', { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { QuestionId: 2, Title: 't', Audit: 1 } }] }) }],
+  ])('a first visit whose question requests all bring %s fails the page', async (_n, outcome) => {
+    signIn()
+    mem().http.handler = (req) => (req.action === QUESTIONS ? (outcome as never) : undefined)
+    const { ctx } = await open()
+    expect(ctx.loadFailed.value).toBe(true)
+  })
+
+  it('one of the first visit\'s two question requests failing does not fail the page while the other brings the list', async () => {
+    signIn()
+    const { ctx, w } = await open()
+    const [first, second] = mem().http.pending.filter((p) => p.action === QUESTIONS)
+    await first.noReply()
+    expect(ctx.loadFailed.value).toBe(false)
+    await second.respond(200, reply({ Question: [row(1)] }))
+    expect(ctx.loadFailed.value).toBe(false)
+    expect(w.findAll('.question-row')).toHaveLength(1)
+  })
+
   it('reading a reply leaves the other fields of a row as sent', () => {
     const rows = readQuestionList({ Question: [{ ...row(5, { age: 2 * MIN }), extra: 1 }] })
     expect(rows?.[0]).toMatchObject({ extra: 1, ReplyIsView: 0, question: { QuestionId: 5, AddTime: '2分钟前', Title: '问题5', Audit: 1 } })
@@ -333,6 +357,29 @@ describe('collected lawyers', () => {
     await w.findAll('.signed-in .tab')[1].trigger('click')
     await mem().http.next(LAWYERS).respond(200, reply(null))
     expect(w.find('.no-lawyer').text()).toBe('您还没有收藏的律师~')
+  })
+
+  it.each([
+    ['no reply', null, '网络出错'],
+    ['a failed call with its message', { statusCode: 500, data: reply(null, 0, '服务繁忙') }, '服务繁忙'],
+    ['a list that breaks its schema', { statusCode: 200, data: reply([3]) }, '操作失败'],
+  ])('a tap on "我的律师" answered by %s says so and keeps the rows', async (_n, outcome, text) => {
+    const { w } = await openOnLawyers([lawyer(1010)])
+    mem().http.handler = (req) => (req.action === LAWYERS ? (outcome as never) : undefined)
+    await w.findAll('.signed-in .tab')[1].trigger('click')
+    await settle()
+    expect(mem().feedback.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(w.findAll('.lawyer-row')).toHaveLength(1)
+  })
+
+  it('a reply that comes after the user left the page shows no toast', async () => {
+    const { w } = await openOnLawyers([lawyer(1010)])
+    mem().http.handler = undefined
+    await w.findAll('.signed-in .tab')[1].trigger('click')
+    await w.find('.lawyer-intro').trigger('click')
+    expect(pageHost().top.value?.route).toBe('pages/lawyer/info/info')
+    await mem().http.next(LAWYERS).noReply()
+    expect(mem().feedback.toasts).toEqual([])
   })
 
   it.each([

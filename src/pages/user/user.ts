@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
-import { navigateTo, reLaunch } from '@/host'
+import { navigateTo, reLaunch, usePageFeedback, usePageLoadFailure } from '@/host'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { readServerDate, serverTimeText } from '@/common/time'
+import { failureText } from '@/service/core'
 import { readUserInfo } from '@/service/keys'
 import { receiveUserQuestionList, type UserQuestionList } from '@/service/question'
 import { receiveCollectLawyer } from '@/service/lawyer'
@@ -128,9 +129,18 @@ export function createUserCentre() {
     proviceId: 0,
   })
 
-  function applyQuestionReply(reply: UserQuestionList) {
+  // The questions are the page's content: until a list has been taken, a visit
+  // whose every question request failed leaves the page failed (it loads again
+  // when shown again or back online). Later failures keep the rows shown.
+  const failLoad = usePageLoadFailure()
+  const feedback = usePageFeedback()
+  let questionsTaken = false
+  let questionsAsked = 0
+
+  /** Applies a question-list reply; false when it cannot be read (the rows stay). */
+  function applyQuestionReply(reply: UserQuestionList): boolean {
     const rows = readQuestionList(reply)
-    if (rows === undefined) return
+    if (rows === undefined) return false
     if (rows === null) {
       data.AllQuesiont = null
       data.questionList = []
@@ -138,13 +148,17 @@ export function createUserCentre() {
       data.questionList = rows
       data.AllQuesiont = {}
     }
+    return true
   }
 
   function GetUserAndAsk() {
     const user = signedInUser()
     if (user) {
+      questionsAsked++
       void receiveUserQuestionList({ userid: user.UserId }).then((res) => {
-        if (res.ok) applyQuestionReply(res.data)
+        questionsAsked--
+        if (res.ok && applyQuestionReply(res.data)) questionsTaken = true
+        else if (!questionsTaken && questionsAsked === 0) failLoad()
       })
     }
     // A page that restarted the stack on this one may have left its indicator up.
@@ -173,6 +187,8 @@ export function createUserCentre() {
     const user = signedInUser()
     void receiveCollectLawyer({ userid: user?.UserId, CurrCityId: data.proviceId }).then((res) => {
       if (res.ok) data.lawyerList = (res.data ?? null) as CollectedLawyer[] | null
+      // The rows last shown stay; the tap says why nothing came.
+      else feedback.toast({ title: failureText(res), icon: 'none' })
     })
   }
 

@@ -109,6 +109,17 @@ describe('region', () => {
     expect(mem().http.next(CALC).json).toMatchObject({ ProvinceId: 0 })
   })
 
+  it('a region that could not be had is asked again at the next chance, and fills the form then; not once it came', async () => {
+    const { w, ctx } = await open()
+    await mem().http.next(REGION).noReply()
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    await mem().http.next(REGION).respond(200, zhejiang)
+    expect(w.find('.region-name').text()).toBe('浙江')
+    ctx.runReconnect()
+    expect(mem().http.of(REGION)).toHaveLength(2)
+  })
+
   it('confirming "四川" sends "510000" at the next calculation', async () => {
     serve({ [REGION]: zhejiang, [CALC]: reply({ startCost: 1, endCost: 2 }) })
     const c = createCalculator()
@@ -202,6 +213,16 @@ describe('the result area', () => {
     expect(w.text()).not.toContain('9120')
     expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(w.find('input').element.value).toBe('200000')
+  })
+
+  it('an estimate that comes after the user left the page shows no toast', async () => {
+    serve({ [REGION]: zhejiang })
+    const { type, calculate } = await open()
+    await type('200000')
+    await calculate()
+    pageHost().top.value = undefined
+    await mem().http.next(CALC).noReply()
+    expect(mem().feedback.toasts).toEqual([])
   })
 
   it('no reply to the first calculation shows no zero estimate', async () => {

@@ -1,7 +1,7 @@
 // The lawyer-fee calculator: province, kind of case, property involved or not,
 // the amount; the service's estimate is a range in yuan or a formatted text.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { onPageReconnect, usePageFeedback } from '@/host'
 import { getProvice, type RegionRecord } from '@/common/region'
 import { positionPair } from '@/common/position'
 import { receiveUserCurrentRegionNew } from '@/service/region'
@@ -60,9 +60,17 @@ function provincePicker(data: CalculatorData) {
   const provinces = getProvice()
   // The province in use (its label and row), which a cancelled picker puts back.
   let inUse = { label: '', row: 0 }
+  // A region the service could not give is asked again at the next chance (shown again,
+  // back online); the picker has no entries until then, so no choice of the user is overwritten.
+  let regionMissing = false
+  onPageReconnect(() => {
+    if (regionMissing) GetRegion()
+  })
 
   function GetRegion() {
+    regionMissing = false
     void receiveUserCurrentRegionNew(positionPair()).then((res) => {
+      regionMissing = !res.ok
       if (!res.ok) return
       const region = res.data
       const found = provinces.findIndex((p) => Number(p.Code) === Number(region.ProvinceId))
@@ -101,6 +109,7 @@ function provincePicker(data: CalculatorData) {
 
 export function createCalculator() {
   const data = reactive<CalculatorData>(initialData())
+  const feedback = usePageFeedback()
   // Each calculation, and each change of a choice, starts a new round; older replies are dropped.
   let round = 0
 
@@ -125,7 +134,7 @@ export function createCalculator() {
 
   function calculateFn() {
     if (data.assetId === 0 && data.money === '') {
-      platform().feedback.toast({ title: '请输入涉及的金额', icon: 'none' })
+      feedback.toast({ title: '请输入涉及的金额', icon: 'none' })
       return
     }
     const mine = ++round
@@ -136,7 +145,7 @@ export function createCalculator() {
       if (!res.ok) {
         // No estimate came back: show none rather than an old or zero one, and say so.
         data.resultShow = false
-        platform().feedback.toast({ title: failureText(res), icon: 'none' })
+        feedback.toast({ title: failureText(res), icon: 'none' })
         return
       }
       const estimate = res.data

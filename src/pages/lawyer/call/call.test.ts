@@ -100,10 +100,14 @@ describe('load', () => {
     expect(mem().feedback.loading).toBe('加载中..')
   })
 
-  it('a failed region request leaves the page blank, with nothing further sent', async () => {
+  it.each([
+    ['fails', () => mem().http.next(REGION).respond(500, {})],
+    ['gets no reply', () => mem().http.next(REGION).noReply()],
+  ])('when the region request %s, the page fails with nothing further sent', async (_name, respond) => {
     mem().store.set('proviceId', 'no')
-    const { shown } = await open()
-    await mem().http.next(REGION).respond(500, {})
+    const { shown, ctx } = await open()
+    await respond()
+    expect(ctx.loadFailed.value).toBe(true)
     expect(mem().http.of(LOAD)).toHaveLength(0)
     expect(shown()).toBe(false)
     expect(mem().feedback.loading).toBeNull()
@@ -113,9 +117,10 @@ describe('load', () => {
     ['fails', () => mem().http.next(LOAD).respond(500, {})],
     ['comes without LawyerInfo', () => mem().http.next(LOAD).respond(200, reply({ RecommendList: [] }))],
     ['gets no reply', () => mem().http.next(LOAD).noReply()],
-  ])('when the lawyer request %s, the content stays hidden and the indicator goes', async (_name, respond) => {
-    const { shown } = await open()
+  ])('when the lawyer request %s, the page fails: the content stays hidden and the indicator goes', async (_name, respond) => {
+    const { shown, ctx } = await open()
     await respond()
+    expect(ctx.loadFailed.value).toBe(true)
     expect(shown()).toBe(false)
     expect(mem().feedback.loading).toBeNull()
     expect(mem().feedback.toasts).toEqual([])
@@ -123,8 +128,9 @@ describe('load', () => {
 
   it('shows the card, the hint and the recommended lawyers', async () => {
     serve({ [LOAD]: answer() })
-    const { shown, w, texts } = await open()
+    const { shown, w, texts, ctx } = await open()
     expect(shown()).toBe(true)
+    expect(ctx.loadFailed.value).toBe(false)
     expect(mem().feedback.loading).toBeNull()
     expect(w.find('.card-name').text()).toBe('吴伟律师执业14年')
     expect(texts('.card-line')).toEqual(['服务地区：上海', '服务时间：09:00~18:00'])

@@ -3,7 +3,7 @@
 // made, and recommended lawyers of the user's own region.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, switchTab } from '@/host'
+import { navigateTo, switchTab, usePageLoadFailure } from '@/host'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { dialLawyer, openCallPage } from '@/common/lawyerContact'
 import { positionPair } from '@/common/position'
@@ -85,6 +85,8 @@ export function createCallPage() {
   })
 
   const pagesource = () => `pages/lawyer/call/call?lawyerid=${data.lawyerid}`
+  // The region and then the lawyer are the page's content: without either the page has failed to load.
+  const failLoad = usePageLoadFailure()
 
   function DifferentRegionLawyerInfo() {
     const { feedback } = platform()
@@ -93,8 +95,7 @@ export function createCallPage() {
     if (hasPickedRegion()) data.proviceId = readPickedRegion()
     void receiveDifferentRegionLawyerInfo(callRequest(data.lawyerid, data.proviceId))
       .then((res) => {
-        // Without the lawyer there is no card to show; the indicator goes all the same.
-        if (!res.ok) return feedback.hideLoading()
+        if (!res.ok) return failLoad()
         const d = res.data
         data.LawyerInfo = d.LawyerInfo as CallLawyerInfo
         data.RecommendList = Array.isArray(d.RecommendList) ? (d.RecommendList.filter(isRecord) as unknown as RecommendedLawyer[]) : null
@@ -110,9 +111,13 @@ export function createCallPage() {
 
   function load(query: Record<string, string>) {
     data.lawyerid = query.lawyerid ?? ''
+    let resolved = false
     void GetRegion((code) => {
+      resolved = true
       data.proviceId = code
       DifferentRegionLawyerInfo()
+    }).then(() => {
+      if (!resolved) failLoad()
     })
   }
 

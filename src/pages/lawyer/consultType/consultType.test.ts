@@ -96,6 +96,17 @@ describe('region from the service', () => {
     expect(p.data.cityId).toBe(0)
   })
 
+  it('a region that could not be had is asked again at the next chance, and fills the picker then; not once it came', async () => {
+    const { wrapper, ctx } = await mountPage(ConsultTypePage, { route: ROUTE, query: homeQuery })
+    await mem().http.next(REGION).noReply()
+    expect(ctx.loadFailed.value).toBe(false)
+    ctx.runReconnect()
+    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 330200, ProvinceName: '浙江', CityName: '宁波' }))
+    expect(wrapper.find('.location-label').text()).toBe('宁波')
+    ctx.runReconnect()
+    expect(mem().http.of(REGION)).toHaveLength(2)
+  })
+
   it('a refused position is sent as two empty texts', () => {
     mem().store.set('longitude', 'QX')
     mem().store.set('latitude', 'QX')

@@ -2,7 +2,7 @@
 // page for it. The region is the home page's choice, or the service's answer for
 // the stored position; this page's own picker changes only this page's link.
 import { reactive } from 'vue'
-import { navigateTo } from '@/host'
+import { navigateTo, onPageReconnect } from '@/host'
 import { getAreaInfo } from '@/common/region'
 import { positionPair, requestPosition } from '@/common/position'
 import { regionCodeOf, type RegionCode } from '@/common/currentRegion'
@@ -65,6 +65,12 @@ export function createConsultType() {
   const picker = createRegionPicker(table)
   const data = reactive({ cityId: 0 as RegionCode, typeArr })
   let query: HomeRegionQuery = {}
+  // The region the service could not give is asked again at the next chance (shown again,
+  // back online); the picker has no rows until then, so no choice of the user is overwritten.
+  let regionMissing = false
+  onPageReconnect(() => {
+    if (regionMissing) GetRegion()
+  })
 
   function GetRegion() {
     if (hasPickedRegion()) {
@@ -75,7 +81,9 @@ export function createConsultType() {
       data.cityId = query.proviceId
       return
     }
+    regionMissing = false
     void receiveUserCurrentRegionNew(positionPair()).then((res) => {
+      regionMissing = !res.ok
       if (!res.ok) return
       picker.applyRegion(res.data)
       data.cityId = regionCodeOf(res.data)

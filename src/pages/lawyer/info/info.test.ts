@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
+import { settle } from '@/platform/memory'
 import InfoPage from './info.vue'
 import { collectOutcome, readVideoList } from './info'
 
@@ -107,11 +108,20 @@ describe('profile load', () => {
     ['no reply', () => mem().http.next(PROFILE).noReply()],
     ['a reply without LawyerInfo', () => mem().http.next(PROFILE).respond(200, profile(null))],
     ['a reply without Data', () => mem().http.next(PROFILE).respond(200, reply(null))],
-  ])('%s leaves the page hidden and takes the indicator down', async (_name, answer) => {
-    const { shown } = await open()
+  ])('%s fails the page: it stays hidden and the indicator goes', async (_name, answer) => {
+    const { shown, ctx } = await open()
     await answer()
+    expect(ctx.loadFailed.value).toBe(true)
     expect(shown()).toBe(false)
     expect(mem().feedback.loading).toBeNull()
+  })
+
+  it('a failed region request does not fail the page', async () => {
+    mem().store.set('proviceId', 'no')
+    mem().http.handler = (req) => (req.action === PROFILE ? { statusCode: 200, data: profile() } : req.action === REGION ? null : undefined)
+    const { shown, ctx } = await open()
+    expect(shown()).toBe(true)
+    expect(ctx.loadFailed.value).toBe(false)
   })
 
   it.each([
@@ -184,6 +194,29 @@ describe('videos', () => {
     expect(w.findAll('.video-cover')).toHaveLength(0)
   })
 
+  it('videos that got no usable reply are asked again when the page gets a chance, once they came no more', async () => {
+    let videos: unknown = { statusCode: 500, data: {} }
+    mem().http.handler = (req) => (req.action === PROFILE ? { statusCode: 200, data: profile() } : req.action === VIDEOS ? (videos as never) : undefined)
+    const { w, ctx } = await open()
+    videos = null
+    ctx.runReconnect()
+    await settle()
+    videos = { statusCode: 200, data: reply([{ ShowEnName: 'a', Cover: 'x.test/a.jpg' }]) }
+    ctx.runReconnect()
+    await settle()
+    expect(w.findAll('.video-cover')).toHaveLength(1)
+    ctx.runReconnect()
+    expect(mem().http.of(VIDEOS)).toHaveLength(3)
+    expect(ctx.loadFailed.value).toBe(false)
+  })
+
+  it('videos answered with no list are not asked again', async () => {
+    serve({ [PROFILE]: profile(), [VIDEOS]: reply(null) })
+    const { ctx } = await open()
+    ctx.runReconnect()
+    expect(mem().http.of(VIDEOS)).toHaveLength(1)
+  })
+
   it('a cover opens the video page with its key', async () => {
     serve({ [PROFILE]: profile(), [VIDEOS]: reply([{ ShowEnName: 'video-1009-1', Cover: 'x.test/a.jpg' }]) })
     const { w } = await open()
@@ -224,6 +257,18 @@ describe('collecting', () => {
     await mem().http.next(COLLECT).noReply()
     expect(mem().feedback.toasts).toEqual([{ title: '网络出错', icon: 'none' }])
     expect(w.find('.collect').text()).toBe('收藏')
+  })
+
+  it('a collect reply that comes after the user left the page shows no toast over the next one', async () => {
+    mem().store.set('userinfo', user)
+    serve({ [PROFILE]: profile() })
+    const { w } = await open()
+    await w.find('.collect').trigger('click')
+    pageHost().navigateTo('pages/lawyer/telask/telask', { cityid: 0, typeid: 0 })
+    await mem().http.next(COLLECT).respond(200, reply(null, 1))
+    expect(mem().feedback.toasts).toEqual([])
+    // What it saved stays saved.
+    expect(w.find('.collect').text()).toBe('已收藏')
   })
 
   it('taps while a collect request is on its way send nothing; after its reply a tap sends again', async () => {

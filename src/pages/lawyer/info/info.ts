@@ -2,7 +2,7 @@
 // records and reviews; collecting the lawyer, phoning them, writing to them.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo } from '@/host'
+import { navigateTo, onPageReconnect, usePageFeedback, usePageLoadFailure, type PageFeedback } from '@/host'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
@@ -104,20 +104,23 @@ export function collectOutcome(result: ServiceResult<unknown>): { collected: tru
   return { collected: false }
 }
 
-/** The lawyer's videos: a reply without a list hides the section; no reply changes nothing. */
-function loadVideos(data: LawyerInfoData) {
-  void receiveVideoListByLawyer({ LawyerId: data.lawyerid }).then((res) => {
-      if (res.ok) data.videoList = readVideoList(res.data)
+/**
+ * The lawyer's videos: a reply without a list hides the section; no reply (or a
+ * failed call) changes nothing. Resolves to whether it should be asked again.
+ */
+function loadVideos(data: LawyerInfoData): Promise<boolean> {
+  return receiveVideoListByLawyer({ LawyerId: data.lawyerid }).then((res) => {
+    if (res.ok) data.videoList = readVideoList(res.data)
     else if ('refused' in res || res.failed === 'shape') data.videoList = null
+    return !res.ok && !('refused' in res) && res.failed !== 'shape'
   })
 }
 
-/** "收藏": one collect request at a time. */
-function collect(data: LawyerInfoData) {
+/** "收藏": one collect request at a time; its toasts belong to the page. */
+function collect(data: LawyerInfoData, feedback: PageFeedback) {
   // One request at a time: a second tap would only be told "您已收藏该律师".
   if (data.collecting) return
   data.collecting = true
-  const { feedback } = platform()
   void collectLawyer({ userid: readUserInfo()?.UserId, lawyerid: data.lawyerid })
     .then((res) => {
       const outcome = collectOutcome(res)
@@ -153,14 +156,25 @@ export function createLawyerInfo() {
   })
 
   const pagesource = () => `pages/lawyer/info/info?lawyerid=${data.lawyerid}`
+  // The lawyer is the page's content: without it the page has failed to load.
+  const failLoad = usePageLoadFailure()
+  const pageFeedback = usePageFeedback()
+  // Videos that could not be had are asked again at the next chance (shown again, back online).
+  let videosMissing = false
+  const GetVideoListByLawyer = () => {
+    videosMissing = false
+    void loadVideos(data).then((again) => (videosMissing = again))
+  }
+  onPageReconnect(() => {
+    if (videosMissing) GetVideoListByLawyer()
+  })
 
   function GetLawyerHomepageData() {
     const { feedback } = platform()
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
     void receiveLawyerHomepageData(profileRequest(data.lawyerid, data.proviceId)).then((res) => {
-      // Without a lawyer there is nothing to show: the page stays hidden, without an indicator.
-      if (!res.ok) return feedback.hideLoading()
+      if (!res.ok) return failLoad()
       Object.assign(data, readProfile(res.data))
       feedback.hideLoading()
       data.showcontainer = 'block'
@@ -198,8 +212,8 @@ export function createLawyerInfo() {
   return {
     data,
     load,
-    GetVideoListByLawyer: () => loadVideos(data),
-    CollectLawyer: () => collect(data),
+    GetVideoListByLawyer,
+    CollectLawyer: () => collect(data, pageFeedback),
     callme,
     toAskList: () => navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId }),
     videoDetailLink: (enname: unknown) => navigateTo('pages/videodetail/videodetail', { enname: enname as string }),

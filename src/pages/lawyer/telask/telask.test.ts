@@ -46,14 +46,47 @@ describe('find-lawyer page load', () => {
     expect(http().of(LIST)[0].json).toMatchObject({ cityId: 130000, CurrCityId: 130000, orderType: 0 })
   })
 
-  it('a failed region resolution shows nothing more; a later tab tap loads with the region code 0', async () => {
+})
+
+describe('a first load that cannot be had', () => {
+  const mountFindLawyer = (query: Record<string, string>) => mountPage(FindLawyerPage, { route: 'pages/lawyer/telask/telask', query })
+
+  it.each([
+    ['no reply', () => http().next(LIST).noReply()],
+    ['a failed call', () => http().next(LIST).respond(500, { Msg: 'x' })],
+    ['a Data that is no record', () => answer(reply('x'))],
+  ])('a first page with %s fails the page', async (_, respond) => {
+    const { ctx } = await mountFindLawyer({ cityid: '330100', typeid: '0' })
+    await respond()
+    expect(ctx.loadFailed.value).toBe(true)
+    expect(mem().feedback.loading).toBeNull()
+  })
+
+  it.each([
+    ['no reply', () => http().next(REGION).noReply()],
+    ['a reply without a region', () => http().next(REGION).respond(200, reply(null))],
+  ])('a region resolution with %s fails the page without asking for a list', async (_, respond) => {
     mem().store.set('proviceId', 'no')
-    const p = open({ cityid: '0', typeid: '0' })
-    await http().next(REGION).noReply()
+    const { ctx } = await mountFindLawyer({ cityid: '0', typeid: '0' })
+    await respond()
+    expect(ctx.loadFailed.value).toBe(true)
     expect(http().of(LIST)).toHaveLength(0)
-    expect(mem().feedback.log).toEqual([])
-    void p.choseType(1)
-    expect(http().of(LIST)[0].json).toMatchObject({ cityId: '0', orderType: 2 })
+  })
+
+  it('a first page that came leaves the page loaded; a tab whose first page then fails says why and leaves the page loaded', async () => {
+    const { ctx, wrapper } = await mountFindLawyer({ cityid: '330100', typeid: '0' })
+    await answer(page(rows(1, 5), 3))
+    expect(ctx.loadFailed.value).toBe(false)
+    await wrapper.findAll('.order-tab')[1].trigger('click')
+    await http().next(LIST).noReply()
+    expect(mem().feedback.toasts).toEqual([{ title: '网络出错', icon: 'none' }])
+    expect(ctx.loadFailed.value).toBe(false)
+    // A further page that fails says nothing.
+    await wrapper.findAll('.order-tab')[1].trigger('click')
+    await answer(page(rows(1, 5), 3))
+    ctx.runReachBottom()
+    await http().next(LIST).respond(500, { Msg: '服务繁忙' })
+    expect(mem().feedback.toasts).toHaveLength(1)
   })
 })
 

@@ -2,10 +2,11 @@
 // page as the user scrolls, in one of three orders.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, type Query } from '@/host'
+import { fragmentOf, navigateTo, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { Paging } from '@/common/paging'
+import { failureText, type ServiceFailure } from '@/service/core'
 import { receiveLawyerPage } from '@/service/lawyer'
 import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, rowContact, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
@@ -35,12 +36,20 @@ export function createFindLawyerPage() {
 
   const orderOf = (tab: number) => (TABS[tab] ?? TABS[0]).orderType
 
-  function GetLawyerList(orderType: number): Promise<unknown> {
+  // The list is the page's content: a region or a first page that cannot be had
+  // before any page came fails the page; a tab tapped later says why instead.
+  const failLoad = usePageLoadFailure()
+  const feedback = usePageFeedback()
+
+  /** Loads the next page; `tapped`: a first page that fails answers a tab tap, and says so. */
+  function GetLawyerList(orderType: number, tapped = false): Promise<unknown> {
     // The first page shows the loading indicator; further pages show the footer.
-    if (paging.pageIndex === 1 && paging.state !== 'loading') platform().feedback.showLoading('加载中...')
+    const first = paging.pageIndex === 1
+    if (first && paging.state !== 'loading') platform().feedback.showLoading('加载中...')
+    let failure: ServiceFailure | undefined
     const outcome = paging.load(
-      (pageIndex) =>
-        receiveLawyerPage({
+      async (pageIndex) => {
+        const res = await receiveLawyerPage({
           typeid: data.typeid,
           pageIndex,
           pageSize: PAGE_SIZE,
@@ -49,7 +58,10 @@ export function createFindLawyerPage() {
           cityId: data.cityId,
           orderType,
           CurrCityId: data.cityId,
-        }),
+        })
+        if (!res.ok) failure = res
+        return res
+      },
       (body, pageIndex) => {
         platform().feedback.hideLoading()
         data.isShowFootAnim = false
@@ -62,24 +74,32 @@ export function createFindLawyerPage() {
       if (o === 'failed') {
         platform().feedback.hideLoading()
         data.isShowFootAnim = false
+        // A further page that fails stays silent: the next reach-bottom asks it again.
+        if (first && !data.isShow) failLoad()
+        else if (first && tapped && failure) feedback.toast({ title: failureText(failure), icon: 'none' })
       }
       return o
     })
   }
 
   /** Starts the list of an order afresh from its first page; a reply for the list it replaces is dropped. */
-  function restart(tab: number): Promise<unknown> {
+  function restart(tab: number, tapped = false): Promise<unknown> {
     paging.restart()
-    return GetLawyerList(orderOf(tab))
+    return GetLawyerList(orderOf(tab), tapped)
   }
 
   function onLoad(query: Query): void {
     data.cityId = query.cityid ?? 0
     data.typeid = query.typeid ?? 0
     if (Number(data.cityId) === 0) {
+      let resolved = false
       void GetRegion((code) => {
+        resolved = true
         data.cityId = code
         void restart(data.curTabsIndex)
+      }).then(() => {
+        // Without a region there is no list to ask for (unless a tab tap brought one meanwhile).
+        if (!resolved && !data.isShow) failLoad()
       })
     } else {
       void GetLawyerList(orderOf(0))
@@ -88,7 +108,7 @@ export function createFindLawyerPage() {
 
   function choseType(tab: number): Promise<unknown> {
     data.curTabsIndex = tab
-    return restart(tab)
+    return restart(tab, true)
   }
 
   function onReachBottom(): void {
@@ -98,7 +118,7 @@ export function createFindLawyerPage() {
       data.isShowFootAnim = true
       void GetLawyerList(orderOf(data.curTabsIndex))
     } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
+      feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
     }
   }
 
