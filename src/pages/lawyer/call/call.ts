@@ -111,13 +111,11 @@ export function createCallPage() {
 
   function load(query: Record<string, string>) {
     data.lawyerid = query.lawyerid ?? ''
-    let resolved = false
     void GetRegion((code) => {
-      resolved = true
       data.proviceId = code
       DifferentRegionLawyerInfo()
-    }).then(() => {
-      if (!resolved) failLoad()
+    }).then((found) => {
+      if (!found) failLoad()
     })
   }
 

@@ -92,14 +92,12 @@ export function createFindLawyerPage() {
     data.cityId = query.cityid ?? 0
     data.typeid = query.typeid ?? 0
     if (Number(data.cityId) === 0) {
-      let resolved = false
-      void GetRegion((code) => {
-        resolved = true
-        data.cityId = code
+        void GetRegion((code) => {
+          data.cityId = code
         void restart(data.curTabsIndex)
-      }).then(() => {
+      }).then((found) => {
         // Without a region there is no list to ask for (unless a tab tap brought one meanwhile).
-        if (!resolved && !data.isShow) failLoad()
+        if (!found && !data.isShow) failLoad()
       })
     } else {
       void GetLawyerList(orderOf(0))
