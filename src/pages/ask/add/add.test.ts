@@ -24,6 +24,8 @@ describe('ask page', () => {
     expect(wrapper.find('.ask-tip').text()).toBe('随时随地想问就问，点击提交视为您同意《用户使用协议》。')
     expect(wrapper.find('.ask-tip .icon-tips').exists()).toBe(true)
     expect(wrapper.findAll('button.ask-button').map((b) => b.classes())).toEqual([expect.arrayContaining(['ask-button-sign-in'])])
+    // Nothing is loaded until the user acts, so there is no first load that could fail.
+    expect(mem().http.sent).toEqual([])
   })
 
   it('checks the sign-in on every display: a user who signed in meanwhile finds the signed-in form, text kept', async () => {

@@ -34,6 +34,8 @@ beforeEach(() => {
 
 /** Opens the page on top of the host's stack, as the own question page does; the load reply is released by hand. */
 async function open(data: unknown = reply(thread()), { status = 200, pending = false }: { status?: number | null; pending?: boolean } = {}) {
+  // Indicators and messages belong to the page on top, as the started host has it.
+  mem().feedback.setLoadingOwner(() => pageHost().top.value?.ctx)
   pageHost().navigateTo(ROUTE, QUERY)
   const ctx = pageHost().top.value!.ctx
   const Frame = defineComponent({
@@ -80,6 +82,7 @@ describe('dialogue page: load', () => {
     await flushPromises()
     expect(mem().feedback.loading).toBeNull()
     expect(p.text('.pay-tip')).toBe('一对一深入沟通，试试付费咨询')
+    expect(p.ctx.loadFailed.value).toBe(false)
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -138,8 +141,9 @@ describe('dialogue page: load', () => {
     ['no Question', reply({ LawyerName: '张明' }), 200],
     ['HTTP 500', { Result: 0, Msg: '服务器错误' }, 500],
     ['no network', undefined, null],
-  ])('a failed load (%s) hides the indicator and leaves the page blank under its title', async (_case, data, status) => {
+  ])('a failed load (%s) fails the page: the indicator goes, nothing of it shows under its title', async (_case, data, status) => {
     const p = await open(data, { status })
+    expect(p.ctx.loadFailed.value).toBe(true)
     expect(mem().feedback.loading).toBeNull()
     expect(p.text('.thread')).toBeNull()
     expect(p.text('.panel')).toBeNull()
@@ -356,6 +360,47 @@ describe('dialogue page: like', () => {
     await p.click('.overlay')
     expect(p.wrapper.find('.zan-card').exists()).toBe(false)
     expect(p.wrapper.find('.pay-card').exists()).toBe(false)
+  })
+})
+
+describe('dialogue page: replies that come after the page was left', () => {
+  const sends: [string, string, (p: Page) => Promise<void>][] = [
+    [
+      'a follow-up',
+      APPEND,
+      async (p) => {
+        await p.click('.prompt')
+        await p.type('.ask-input', '还要多久')
+        await p.click('.ask-submit')
+      },
+    ],
+    [
+      'a rating',
+      APPRAISE,
+      async (p) => {
+        await p.click('.more')
+        await p.tapAction('评价律师')
+        await p.type('.rate-input', '好')
+        await p.click('.rate-submit')
+      },
+    ],
+    [
+      'a like',
+      LIKE,
+      async (p) => {
+        await p.click('.more')
+        await p.tapAction('点赞回复')
+      },
+    ],
+  ]
+  it.each(sends)('%s: neither its success nor its refusal shows over the next page', async (_case, action, send) => {
+    for (const body of [reply(null), reply(null, 0, '不行')]) {
+      await send(await open())
+      pageHost().navigateTo('pages/website/about/about')
+      await mem().http.next(action).respond(200, body)
+      await flushPromises()
+    }
+    expect(mem().feedback.toasts).toEqual([])
   })
 })
 

@@ -3,7 +3,7 @@
 // reply, phoning the lawyer, and the pay offer.
 import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
-import type { Query } from '@/host'
+import { usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { dialLawyer } from '@/common/lawyerContact'
 import { createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
@@ -110,6 +110,9 @@ export function bubbleText(value: unknown): string {
 
 /** `title`: the page's title, which the load sets from the replying lawyer's name. */
 export function createAskDialogue(options: { title?: Ref<string> } = {}) {
+  const failLoad = usePageLoadFailure()
+  // Replies come late: their messages show only while this page is the one on top.
+  const feedback = usePageFeedback()
   const card = createPayCard()
   const data = reactive<DialogueData>({
     questionId: '',
@@ -145,16 +148,19 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     liking: false,
   })
 
-  const toast = (title: string, icon: 'success' | 'none' = 'none') => platform().feedback.toast({ title, icon })
+  const toast = (title: string, icon: 'success' | 'none' = 'none') => feedback.toast({ title, icon })
   const failed = (r: ServiceFailure) => toast(failureText(r))
   const question = (): Record<string, unknown> => (isRecord(data.QuestionInfo.Question) ? data.QuestionInfo.Question : {})
 
   async function GetQuestionInfo() {
-    const { feedback } = platform()
-    feedback.showLoading('加载中...')
+    platform().feedback.showLoading('加载中...')
     const r = await GetQuestionInfo_New({ questionid: data.questionId, UserId: data.userid, LawyerId: data.lawyerId })
-    feedback.hideLoading()
-    if (!r.ok) return
+    if (!r.ok) {
+      // No reply, an HTTP error or no thread with its question: the host offers to load again.
+      failLoad()
+      return
+    }
+    platform().feedback.hideLoading()
     const T = r.data
     if (T.HeadUrl === '') T.HeadUrl = PHOTO_FALLBACK
     if (isOne(T.Question.IsSolve)) {

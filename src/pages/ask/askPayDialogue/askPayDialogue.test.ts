@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
+import { pageHost } from '@/host'
 import Page from './askPayDialogue.vue'
 import { durationText, messageView, spanSeconds, voiceAddress } from './askPayDialogue'
 
@@ -80,17 +81,21 @@ describe('header, state line, bar and title', () => {
     expect(w.find('.append-bar').exists()).toBe(bar)
     expect(ctx.title.value).toBe(title)
     expect(mem().feedback.log).toEqual(['loading:加载中...', 'hide'])
+    expect(ctx.loadFailed.value).toBe(false)
   })
 
   it.each([
-    ['a failed load', { statusCode: 500, data: { Msg: 'x' } }],
+    ['HTTP 500', { statusCode: 500, data: { Msg: 'x' } }],
+    ['Result 0', { statusCode: 200, data: reply(info(), 0, '订单不存在') }],
     ['Data null', { statusCode: 200, data: reply(null) }],
     ['Data not a record', { statusCode: 200, data: reply('PT1') }],
+    ['no State', { statusCode: 200, data: reply(info({ State: undefined })) }],
     ['no reply', null],
-  ])('%s: content hidden, indicator hidden, title kept, no message', async (_n, outcome) => {
+  ])('%s fails the page: content hidden, indicator hidden, title kept, no message', async (_n, outcome) => {
     mem().http.handler = (r) => (r.action === LOAD ? outcome : undefined)
     const { wrapper: w, ctx } = await mountPage(Page, { route: ROUTE, query: { orderId: 'PT1' } })
     await flushPromises()
+    expect(ctx.loadFailed.value).toBe(true)
     expect(w.find('.conversation').exists()).toBe(false)
     expect(mem().feedback.loading).toBeNull()
     expect(mem().feedback.toasts).toEqual([])
@@ -360,6 +365,23 @@ describe('follow-up', () => {
     expect(mem().feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(w.findAll('.message')).toHaveLength(4)
     expect((w.find('.ask-field').element as HTMLTextAreaElement).value).toBe('还有一个问题')
+  })
+
+  it.each([
+    ['ok', reply('{"msg":"ok"}')],
+    ['失败', reply('{"msg":"失败"}')],
+    ['no reply', null],
+  ])('a reply (%s) that comes after the page left the top shows no toast', async (_n, body) => {
+    const p = await open()
+    mem().http.handler = (r) => (r.action === ASK ? undefined : null)
+    await p.w.find('.append-bar').trigger('click')
+    await p.type('还有一个问题')
+    await p.w.find('.ask-submit').trigger('click')
+    pageHost().top.value = undefined
+    const sent = mem().http.next(ASK)
+    await (body === null ? sent.noReply() : sent.respond(200, body))
+    await flushPromises()
+    expect(mem().feedback.toasts).toEqual([])
   })
 
   it('blanks only are refused with a toast, an empty text does nothing, a double tap sends once', async () => {

@@ -3,7 +3,7 @@
 // and voice, and follow-up questions while the service runs.
 import { reactive, type Ref } from 'vue'
 import { platform, type AudioHandle } from '@/platform'
-import type { Query } from '@/host'
+import { usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { storedUserId } from '@/service/keys'
 import { safeMediaUrl } from '@/common/url'
 import { failureText, isRecord } from '@/service/core'
@@ -127,6 +127,9 @@ export interface AskPayDialogueData {
 }
 
 export function createAskPayDialogue(title: Ref<string>) {
+  const failLoad = usePageLoadFailure()
+  // A follow-up's reply may come after the user left: its message shows only on this page.
+  const feedback = usePageFeedback()
   const data = reactive<AskPayDialogueData>({
     isShow: false,
     QuestionInfo: {},
@@ -198,11 +201,15 @@ export function createAskPayDialogue(title: Ref<string>) {
 
   // --- load
   async function GetPayQuestionInfoLoad(): Promise<void> {
-    const { feedback } = platform()
-    feedback.showLoading('加载中...')
+    platform().feedback.showLoading('加载中...')
     const result = await GetPayQuestionInfo(userId(), link())
-    feedback.hideLoading()
-    if (unloaded || !result.ok) return
+    if (unloaded) return
+    if (!result.ok) {
+      // No reply, an HTTP error, a Result other than 1 or no order with its State: the host offers to load again.
+      failLoad()
+      return
+    }
+    platform().feedback.hideLoading()
     const info = result.data
     const photo = typeof info.LawyerHeadUrl === 'string' && info.LawyerHeadUrl !== '' ? info.LawyerHeadUrl : PHOTO_FALLBACK
     data.QuestionInfo = { ...info, LawyerHeadUrl: photo }
@@ -310,7 +317,6 @@ export function createAskPayDialogue(title: Ref<string>) {
   async function SubmitAppend(): Promise<void> {
     const text = data.content
     if (text === '') return
-    const { feedback } = platform()
     if (/^ +$/.test(text)) {
       feedback.toast({ title: '追问内容不能为空！', icon: 'none' })
       return

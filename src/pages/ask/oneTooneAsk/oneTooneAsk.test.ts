@@ -72,6 +72,30 @@ describe('one-to-one ask page: the lawyer header', () => {
     expect(wrapper.find('textarea').exists()).toBe(true)
   })
 
+  it.each<[string, boolean, (r: PendingRequest) => Promise<void>]>([
+    ['no reply', true, (r) => r.noReply()],
+    ['HTTP 500', true, (r) => r.respond(500, {})],
+    ['a body that is not JSON', true, (r) => r.respond(200, '<html>')],
+    ['LawyerInfo null', false, (r) => r.respond(200, reply({ LawyerInfo: null }))],
+    ['no Data', false, (r) => r.respond(200, { Result: 1, Msg: '' })],
+  ])('after %s the page stays usable with what was typed; asked again at the next chance: %s', async (_, again, answer) => {
+    const { wrapper, ctx } = await mountOne()
+    await wrapper.find('textarea').setValue('我的问题')
+    await answer(mem().http.next(HEADER))
+    await flushPromises()
+    expect(ctx.loadFailed.value).toBe(false)
+    serve({ [HEADER]: reply({ LawyerInfo: LAWYER }) })
+    ctx.runReconnect()
+    await flushPromises()
+    expect(mem().http.of(HEADER)).toHaveLength(again ? 2 : 1)
+    expect(wrapper.find('.lawyer-name').exists()).toBe(again)
+    // Once shown, the header is not asked for again.
+    ctx.runReconnect()
+    await flushPromises()
+    expect(mem().http.of(HEADER)).toHaveLength(again ? 2 : 1)
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('我的问题')
+  })
+
   it('a photo that fails to load is replaced by our picture', async () => {
     serve({ [HEADER]: reply({ LawyerInfo: { ...LAWYER, HeadPortrait: '' } }) })
     const { wrapper } = await mountOne()

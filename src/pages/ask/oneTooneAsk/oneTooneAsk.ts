@@ -1,8 +1,10 @@
 // The one-to-one ask page: the question form addressed to one lawyer, under a
-// header with that lawyer. The sign-in check runs once, on load.
+// header with that lawyer. The sign-in check runs once, on load. The form is the
+// page: a header that could not be loaded does not fail it (what was typed stays),
+// and is asked again at the next chance.
 import { reactive } from 'vue'
 import type { StoredValue } from '@/platform'
-import { onPageLoad, onPageShare } from '@/host'
+import { onPageLoad, onPageReconnect, onPageShare } from '@/host'
 import { safeMediaUrl, staticUrl } from '@/common/url'
 import { receiveLawyerHomepageData } from '@/service/lawyer'
 import { ONE_TO_ONE_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
@@ -42,18 +44,23 @@ export function initialHeader(): OneToOneHeader {
   return { lawyerInfo: {}, FirstThreeSpecialty: [], showLawyerinfo: 'none' }
 }
 
-/** The lawyer header (`GetLawyerInfo`): no indicator; a failure changes nothing. */
-export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): Promise<void> {
+/**
+ * The lawyer header (`GetLawyerInfo`), with no indicator. Resolves true when the
+ * request itself failed (no reply, an HTTP error, a body that is no reply), which
+ * is worth asking again; a reply without a lawyer record is the service's answer.
+ */
+export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): Promise<boolean> {
   const res = await receiveLawyerHomepageData({ lawyerid })
   if (!res.ok) {
-    // No lawyer record came: the header goes for the rest of the page's life, rather than look as if it were loading.
+    // No lawyer record came: the header goes, rather than look as if it were loading.
     header.lawyerInfo = null
-    return
+    return 'failed' in res && (res.failed !== 'shape' || res.body === undefined)
   }
   const info = res.data.LawyerInfo as HeaderLawyer
   header.lawyerInfo = info
   const list = info.FirstThreeSpecialty
   header.FirstThreeSpecialty = Array.isArray(list) ? list : null
+  return false
 }
 
 /** The tags the header shows: the first three entries that are not null. */
@@ -89,16 +96,26 @@ export function useOneToOneAsk(): OneToOneAskPage {
   const header = reactive(initialHeader() as object) as OneToOneHeader
   let lawyerid: string | undefined
   const form = useAskForm(ONE_TO_ONE_POLICY, { lawyerId: () => lawyerid })
+  let askAgain = false
+
+  function loadHeader(id: string): void {
+    askAgain = false
+    void GetLawyerInfo(header, id).then((again) => (askAgain = again))
+  }
 
   onPageLoad((query) => {
     lawyerid = chosenLawyer(query.lawyerId)
     if (lawyerid !== undefined) {
       header.showLawyerinfo = 'display'
-      void GetLawyerInfo(header, lawyerid)
+      loadHeader(lawyerid)
     } else {
       header.showLawyerinfo = 'none'
     }
     form.signInCheck()
+  })
+  // Shown again or back online: a header whose request failed is asked again; it shows when it comes.
+  onPageReconnect(() => {
+    if (askAgain && lawyerid !== undefined) loadHeader(lawyerid)
   })
   onPageShare(() => shareOf(lawyerid))
 

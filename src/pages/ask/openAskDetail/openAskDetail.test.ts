@@ -45,6 +45,8 @@ afterEach(() => vi.useRealTimers())
 
 /** Opens the page as the host does, on top of the stack, and answers the load unless `pending`. */
 async function open(answer?: object, questionid = '7001') {
+  // Indicators and messages belong to the page on top, as the started host has it.
+  mem().feedback.setLoadingOwner(() => pageHost().top.value?.ctx)
   pageHost().navigateTo(ROUTE, { questionid })
   const ctx = pageHost().top.value!.ctx
   const Frame = defineComponent({
@@ -98,35 +100,39 @@ describe('view-state decision', () => {
 })
 
 describe('load', () => {
-  it('stores "changeclik" before the request, then asks under the indicator with the query text; no reply leaves it blank', async () => {
+  it('stores "changeclik" before the request, then asks under the indicator with the query text', async () => {
     mem().store.set('toaskclick', 'interclick')
     const w = await open()
     expect(mem().store.get('toaskclick')).toBe('changeclik')
     expect(mem().http.sent.map((r) => [r.action, r.json])).toEqual([[LOAD, { questionid: '7001', UserId: 2003 }]])
     expect(mem().feedback.loading).toBe('加载中...')
     expect(w.find('.question-box').exists()).toBe(false)
-    await mem().http.next(LOAD).noReply()
+    await mem().http.next(LOAD).respond(200, reply(info(), 0))
     await flushPromises()
-    expect(mem().feedback.loading).toBeNull()
-    expect(w.text()).toBe('')
-    expect(mem().store.get('toaskclick')).toBe('changeclik')
+    // Result is not read: the state decides.
+    expect(w.find('.question-box').exists()).toBe(true)
+    expect(pageHost().top.value!.ctx.loadFailed.value).toBe(false)
   })
 
-  it.each<[string, number, unknown]>([
+  it.each<[string, number | null, unknown]>([
+    ['no reply', null, undefined],
     ['Data null', 200, reply(null)],
     ['no currentquestion', 200, reply({ tradeList: [] })],
     ['no TimeSpan', 200, reply({ currentquestion: { ReplyList: [] }, tradeList: [] })],
     ['no tradeList', 200, reply({ currentquestion: { TimeSpan: '0:00:01' } })],
     ['HTTP 500', 500, reply(null, 0, '服务器错误')],
     ['a body that is not JSON', 200, '<html>'],
-  ])('%s: the indicator goes, the page stays blank, no toast, no counter', async (_name, status, body) => {
+  ])('%s fails the page: the indicator goes, nothing of the page shows, no toast, no counter', async (_name, status, body) => {
     const w = await open()
-    await mem().http.next(LOAD).respond(status, body)
+    const load = mem().http.next(LOAD)
+    await (status === null ? load.noReply() : load.respond(status, body))
     await flushPromises()
+    expect(pageHost().top.value!.ctx.loadFailed.value).toBe(true)
     expect(mem().feedback.loading).toBeNull()
     expect(w.text()).toBe('')
     expect(mem().feedback.toasts).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
+    expect(mem().store.get('toaskclick')).toBe('changeclik')
   })
 
   it('shows what it can of a reply with broken parts', async () => {

@@ -3,7 +3,7 @@
 // waited time, the invited lawyer, and the offer to buy the paid service.
 import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, usePageActive, type Query } from '@/host'
+import { navigateTo, usePageActive, usePageLoadFailure, type Query } from '@/host'
 import { serverTimeText } from '@/common/time'
 import { PAID_ORDER_ROUTE, createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
@@ -126,6 +126,7 @@ export function timeSpanText(seconds: number): string {
 export function createOpenAskDetail() {
   // Taps and replies move the user on only while this page is the one they see.
   const onTop = usePageActive()
+  const failLoad = usePageLoadFailure()
   const card = createPayCard()
   const data = reactive({
     questionid: '',
@@ -178,8 +179,10 @@ export function createOpenAskDetail() {
   async function ReceiveMyHeartQuestionInfo(): Promise<void> {
     const { feedback } = platform()
     const result = await ReceiveMyHeartQuestionInfo_New(data.questionid || undefined, readUserInfo()?.UserId)
-    if (!result.ok || unloaded) {
-      feedback.hideLoading()
+    if (unloaded) return
+    if (!result.ok) {
+      // No reply, an HTTP error or a reply without the question's state: the host offers to load again.
+      failLoad()
       return
     }
     const info = result.data
