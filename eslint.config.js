@@ -18,8 +18,10 @@ const LAYERS = [
   ['src/pages'],
   ['src/app', 'src/main.ts'],
 ]
-// The service layer sends through the one request road, which lives in common.
-const EXCEPT = { 'src/service': { 'src/common': ['./request.ts'] } }
+// The route table is a leaf of the app layer that holds names and types alone:
+// every layer that opens routes takes it from there.
+const ROUTE_TABLE = { 'src/app': ['./routes.ts'] }
+const EXCEPT = { 'src/common': ROUTE_TABLE, 'src/components': ROUTE_TABLE, 'src/pages': ROUTE_TABLE }
 const layerZones = LAYERS.flatMap((targets, i) =>
   targets.flatMap((target) =>
     LAYERS.slice(i + 1).flat().map((from) => ({

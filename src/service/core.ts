@@ -28,7 +28,44 @@ export function decodeReply<S extends v.GenericSchema>(reply: SentReply, data: S
   return { ok: true, data: parsed.output, msg: reply.msg }
 }
 
-// Schemas that many replies share.
+// Schemas that many replies share. Pages get domain values: texts are strings,
+// counts and compared flags numbers, lists arrays of typed rows; the reading of a
+// missing or null field is applied here, once. A value a page only sends back
+// (an id it echoes) is `Sent`: kept exactly as it came, and never read.
+
+declare const SENT: unique symbol
+/** A reply value a page only sends back as it came (in a request, or a route's query): opaque, never converted. */
+export type Sent = { readonly [SENT]: true }
+
+/** Keeps a value exactly as it came (missing included), typed `Sent`. */
+export const sent = v.pipe(
+  v.unknown(),
+  v.transform((value) => value as Sent),
+)
+
+/** A text: a string as it stands, a number as its digits; anything else (missing, null) is the empty text. */
+export const text = v.pipe(
+  v.unknown(),
+  v.transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')),
+)
+
+/** A number: a number or a whole number's text; anything else (missing, null) is `fallback`. */
+export const num = (fallback = 0) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number => {
+      const n = wholeNumberOf(value)
+      return typeof n === 'number' && Number.isFinite(n) ? n : fallback
+    }),
+  )
+
+/** A list of `row`: a missing or null list is empty; entries that are not records are dropped. */
+export const rows = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (Array.isArray(value) ? value.filter(isRecord) : [])),
+    v.array(row),
+  )
 
 /** A field that may be missing or null: kept as sent (undefined when missing). */
 export const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(v.nullable(schema))

@@ -5,7 +5,7 @@
 // replies are on their way (`callServiceLazily`).
 import type * as v from 'valibot'
 import { platform } from '@/platform'
-import { NETWORK_ERROR, RequestError, asReplyBody, postRequest, type ReplyBody, type RequestRecord } from '@/common/request'
+import { NETWORK_ERROR, RequestError, asReplyBody, postRequest, type ReplyBody, type RequestRecord } from '@/service/request'
 
 export type { RequestRecord }
 

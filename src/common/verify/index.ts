@@ -6,13 +6,12 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
 import { usePageFeedback } from '@/host'
-import type { ReplyBody } from '@/common/request'
+import type { ReplyBody } from '@/service/request'
 import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from '@/service/account'
 import { writeUserInfo, type UserRecord } from '@/service/keys'
 
 /** The graphic-code popup view: title, code input (v-model = `aqcode`), picture (`base64Text`), "确定". */
-export { default as GraphicCodePopup } from './GraphicCodePopup.vue'
 
 // ---------------------------------------------------------------------------
 // Phone-number test
