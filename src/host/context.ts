@@ -1,5 +1,5 @@
 // What a page registers with the host: its lifecycle hooks and its share descriptor.
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, ref, type InjectionKey, type Ref } from 'vue'
 import type { ShareDescriptor } from '@/platform'
 
 export type Query = Record<string, string>
@@ -117,7 +117,7 @@ export function onPageShare(fn: () => ShareDescriptor): void {
  * in setup with `usePageContext()`, or sets the ref `usePageTitle()` gave it.
  */
 export function setPageTitle(title: string, page?: PageContext): void {
-  const target = page ?? inject(PAGE_CONTEXT, null)
+  const target = page ?? (hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null)
   if (!target) {
     console.error('setPageTitle: no page given outside setup')
     return
