@@ -6,11 +6,11 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePageLoadFailure } from '@/host'
 import { Paging, type LoadOutcome, type PageOf } from '@/common/paging'
+import type { ListPage } from '@/service/content'
 import type { ServiceResult } from '@/service/core'
-import { recordRows } from './content'
 
 export function createContentList<T>(
-  requestPage: (pageIndex: number) => Promise<ServiceResult<readonly unknown[]>>,
+  requestPage: (pageIndex: number) => Promise<ServiceResult<ListPage<T>>>,
   /** How the list goes on after a page of `count` entries. */
   after: (count: number) => Omit<PageOf<T>, 'items'>,
 ) {
@@ -25,12 +25,11 @@ export function createContentList<T>(
     const first = paging.pageIndex === 1
     if (first && paging.state !== 'loading') feedback.showLoading('加载中...')
     return paging
-      .load(requestPage, (list) => {
-        const items = recordRows<T>(list)
+      .load(requestPage, (page) => {
         data.isShowFootAnim = false
         data.isShow = true
         feedback.hideLoading()
-        return { items, ...after(list.length) }
+        return { items: page.rows, ...after(page.count) }
       })
       .then((outcome) => {
         if (outcome === 'failed') {
