@@ -42,14 +42,7 @@ export function createContentList<T>(
   }
 
   function onReachBottom() {
-    // Also while the first page loads: one page at a time.
-    if (data.isShowFootAnim || paging.state === 'loading') return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void load()
-    } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
+    paging.reachBottom(data, () => void load(), (toast) => platform().feedback.toast(toast))
   }
 
   return { data, rows, paging, load, onReachBottom }

@@ -160,13 +160,7 @@ export function createFeed(options: FeedOptions = {}) {
 
   /** Reach-bottom: nothing while any page loads (or before the page asked its first); the next page while more may come; else the end toast. */
   function onReachBottom(): void {
-    if (!started || paging.state === 'loading' || data.isShowFootAnim) return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void loadPage(options.nextSource?.() ?? GENERAL)
-    } else {
-      feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
+    if (started) paging.reachBottom(data, () => void loadPage(options.nextSource?.() ?? GENERAL), feedback.toast)
   }
 
   return { data, list, GetRecommendList, loadPage, restart, onReachBottom }
