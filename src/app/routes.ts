@@ -90,4 +90,9 @@ export function pathOf<R extends Route<Record<string, QueryValue>>>(r: R, ...que
  * not a route with its query as `pathOf` writes it: fixed texts the service
  * knows, some of which name no route of this app.
  */
-export const pageNames = {} as const
+export const pageNames = {
+  /** The video page's click log, followed by the video's key. */
+  videoSource: 'pages/video/info/info?enname=',
+  /** The public question page's click log, followed by the question's id. */
+  publicQuestionSource: 'pages/askdetail/askdetail?questionid=',
+} as const

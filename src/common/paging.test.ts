@@ -92,3 +92,25 @@ describe('Paging', () => {
     expect(p.state).toBe('idle')
   })
 })
+
+describe('reach-bottom', () => {
+  /** A list in one of the states reach-bottom meets, and what reach-bottom did there. */
+  async function bottomIn(state: 'first page loading' | 'footer showing' | 'idle' | 'done') {
+    const p = new Paging<string>()
+    const footer = { isShowFootAnim: state === 'footer showing' }
+    if (state === 'first page loading') void p.load(() => new Promise<Result>(() => {}), onePerPage)
+    if (state === 'done') await p.load(async () => ok('last'), () => ({ items: [], more: false }))
+    const did: string[] = []
+    p.reachBottom(footer, () => did.push('next'), (t) => did.push(String(t.title)))
+    return { did, footer: footer.isShowFootAnim }
+  }
+
+  it.each([
+    ['first page loading', [], false],
+    ['footer showing', [], true],
+    ['idle', ['next'], true],
+    ['done', ['已经到底了'], false],
+  ] as const)('%s: %j, footer %s', async (state, did, footer) => {
+    expect(await bottomIn(state)).toEqual({ did, footer })
+  })
+})

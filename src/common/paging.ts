@@ -4,6 +4,7 @@
 // that a reply to a list that has since been restarted (another tab, type or
 // region) is dropped instead of landing in the new list.
 import { shallowRef } from 'vue'
+import type { ToastOptions } from '@/platform'
 import type { ServiceResult } from '@/service/core'
 
 export type PagingState = 'idle' | 'loading' | 'done'
@@ -20,6 +21,14 @@ export interface PageOf<T> {
 
 /** What became of a load: applied, refused because a page is loading, dropped as stale, or failed. */
 export type LoadOutcome = 'loaded' | 'busy' | 'stale' | 'failed'
+
+/** Said at reach-bottom once the last page came. */
+export const END_OF_LIST: ToastOptions = { title: '已经到底了', icon: 'none', duration: 1000 }
+
+/** A list's footer: the loading picture under the rows while the next page comes; the list clears it when the page lands or fails. */
+export interface ListFooter {
+  isShowFootAnim: boolean
+}
 
 export class Paging<T = unknown> {
   // Shallow refs: a list may grow to a thousand rows, which are replaced, never changed in place.
@@ -61,6 +70,22 @@ export class Paging<T = unknown> {
     this.loading.value = false
     this.list.value = []
     if (options.more !== undefined) this.more.value = options.more
+  }
+
+  /**
+   * Reach-bottom, the rule every paged list follows: nothing while a page is on
+   * its way (the first one included, and while the footer still shows); while
+   * more may come, the footer and `next` (which loads the next page); once the
+   * last page came, the end toast through `toast`.
+   */
+  reachBottom(footer: ListFooter, next: () => void, toast: (options: ToastOptions) => void): void {
+    if (this.loading.value || footer.isShowFootAnim) return
+    if (this.more.value) {
+      footer.isShowFootAnim = true
+      next()
+    } else {
+      toast(END_OF_LIST)
+    }
   }
 
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mem } from '@tests/helpers'
-import { GetArticleInfo, GetArticleList, GetImageTextInfo, GetImageTextList } from './content'
+import { GetArticleInfo, GetArticleList, GetImageTextInfo, GetImageTextList, specialtyOrOther, specialtyTag } from './content'
 
 type Reply = { statusCode: number; data: unknown } | null
 const body = (Data: unknown) => ({ statusCode: 200, data: { Result: 1, Msg: '', Data } })
@@ -28,6 +28,14 @@ const GOOD: Record<Name, [unknown, unknown, unknown]> = {
   articleInfo: [{ ArticleInfo: { ArticleId: 1 }, TodayLawyerReplyCount: 3 }, 'x', { TodayLawyerReplyCount: 3 }],
 }
 
+// What each good Data of GOOD decodes to.
+const TAKEN: Record<Name, unknown> = {
+  imageTextList: { count: 2, rows: [{ Enname: 'a', ImageUrl: '', Title: '', Speciality: '其他', Views: '', showsPicture: true }] },
+  imageTextInfo: { ImageTextAnswer: { Id: 1, Title: '', AddTime: '', Content: '', FirstThreeSpecialty: null }, Lawyer: null, TodayLawyerReplyCount: '' },
+  articleList: { count: 1, rows: [{ Title: '', TypeName: '其他', ViewCount: '' }] },
+  articleInfo: { ArticleInfo: { ArticleId: 1, Title: '', AddTime: '', Content: '', AticleType: 0 }, TodayLawyerReplyCount: '3', TodayOnlineLawyerCount: '' },
+}
+
 async function call(name: Name, r: Reply) {
   mem().http.handler = () => r
   return ACTIONS[name]()
@@ -42,7 +50,7 @@ describe('content service actions', () => {
   })
 
   it.each(names)('%s: a good reply is taken, also with Result 0', async (name) => {
-    expect(await call(name, body(GOOD[name][0]))).toMatchObject({ ok: true, data: GOOD[name][0] })
+    expect(await call(name, body(GOOD[name][0]))).toMatchObject({ ok: true, data: TAKEN[name] })
     expect(await call(name, { statusCode: 200, data: { Result: 0, Data: GOOD[name][0] } })).toMatchObject({ ok: true })
   })
 
@@ -63,5 +71,37 @@ describe('content service actions', () => {
     ['articleInfo', false],
   ])('%s: Data null is a reply of its own: %s', async (name, taken) => {
     expect(await call(name, body(null))).toMatchObject(taken ? { ok: true, data: null } : { ok: false, failed: 'shape' })
+  })
+})
+
+describe('content readings', () => {
+  it.each([
+    [['婚姻家庭', null, '债权债务'], '婚姻家庭、债权债务'],
+    ['劳动工伤', '劳动工伤'],
+    [null, null],
+    [undefined, null],
+    [[], ''],
+  ])('specialty tag of %j → %j', (value, out) => {
+    expect(specialtyTag(value)).toBe(out)
+  })
+
+  it.each([
+    [null, '其他'],
+    [undefined, '其他'],
+    ['', ''],
+    ['合同事务', '合同事务'],
+  ])('row specialty %j → %j', (value, out) => {
+    expect(specialtyOrOther(value)).toBe(out)
+  })
+
+  it('a row picture hides only for the empty text in img; a body that is no text draws nothing', async () => {
+    const rows = [{ img: '' }, { img: null }, {}, { img: 'x' }]
+    expect(await call('imageTextList', body(rows))).toMatchObject({ ok: true, data: { rows: rows.map((r) => ({ showsPicture: r.img !== '' })) } })
+    const info = await call('articleInfo', body({ ArticleInfo: { ArticleId: '7', Content: 12, AticleType: '158', Title: 3 } }))
+    expect(info).toMatchObject({ ok: true, data: { ArticleInfo: { ArticleId: 7, Content: '', AticleType: 158, Title: '3' } } })
+  })
+
+  it('a date that is not a text breaks the reply', async () => {
+    expect(await call('articleInfo', body({ ArticleInfo: { ArticleId: 1, AddTime: 5 } }))).toMatchObject({ ok: false, failed: 'shape' })
   })
 })

@@ -1,50 +1,106 @@
 // Legal content: illustrated answers and legal knowledge articles. Every load
 // here reads `Data` alone, whatever `Result` says.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
+import { callService, field, num, record, rows, sent, text, type ServiceResult } from './core'
 
 const LOAD = { ignoreResult: true } as const
 
-/** A field taken as it stands, which may be missing. */
-const sent = v.optional(asSent)
+/** A text that is a string or missing: the empty text for none (any other type breaks the reply). */
+export const optionalString = field(
+  v.pipe(
+    v.nullable(v.string()),
+    v.transform((value) => value ?? ''),
+  ),
+)
 
-/** A text the page shows as it stands; a missing or null one shows empty. */
-const shownText = maybe(v.union([v.string(), v.number()]))
+/** HTML of the service's: a text as it stands; anything else draws nothing. */
+export const html = field(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (typeof value === 'string' ? value : '')),
+  ),
+)
+
+/** The specialty tag of an answer: a list joined with "、", a text as sent, null for none. */
+export function specialtyTag(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  if (Array.isArray(value)) return value.filter((s) => s !== null && s !== undefined && s !== '').map(String).join('、')
+  return String(value)
+}
+
+/** A row's specialty: "其他" when null or missing, the empty text as sent. */
+export const specialtyOrOther = (value: unknown): string => (value === null || value === undefined ? '其他' : String(value))
+
+const tagText = field(v.pipe(v.unknown(), v.transform(specialtyTag)))
+const specialtyText = field(v.pipe(v.unknown(), v.transform(specialtyOrOther)))
+
+/**
+ * A page of a paged list: anything but a list breaks it; `rows` are its record
+ * entries, `count` counts every entry (a short page ends the list).
+ */
+const listPage = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries): { count: number; rows: unknown } => ({ count: entries.length, rows: entries })),
+    v.object({ count: v.number(), rows: rows(row) }),
+  )
+
+export interface ListPage<T> {
+  count: number
+  rows: T[]
+}
 
 // Illustrated answers --------------------------------------------------------
 
-/** One page of illustrated answers; its rows are read defensively by the page. */
-export function GetImageTextList(page: number): Promise<ServiceResult<unknown[]>> {
-  return callService('ImageText', 'GetImageTextList', { number: 6, page, type: 0 }, anyList, LOAD)
+const ImageTextListItemSchema = v.pipe(
+  record({
+    /** The answer's key, opened as the page's `enname`. */
+    Enname: field(text),
+    ImageUrl: field(text),
+    /** Only the empty text here means the row has no picture. */
+    img: v.optional(v.unknown()),
+    Title: field(text),
+    Speciality: specialtyText,
+    Views: field(text),
+  }),
+  v.transform(({ img, ...row }) => ({ ...row, showsPicture: img !== '' })),
+)
+export type ImageTextListItem = v.InferOutput<typeof ImageTextListItemSchema>
+
+/** One page of illustrated answers; entries that are not records are passed over. */
+export function GetImageTextList(page: number): Promise<ServiceResult<ListPage<ImageTextListItem>>> {
+  return callService('ImageText', 'GetImageTextList', { number: 6, page, type: 0 }, listPage(ImageTextListItemSchema), LOAD)
 }
 
 export const ImageTextAnswerSchema = record({
-  Id: sent,
-  Title: shownText,
-  RealView: shownText,
+  /** Above 0: there is an answer to show. */
+  Id: field(num(0)),
+  Title: field(text),
+  RealView: field(text),
   /** Names as a list, a text, or null. */
-  FirstThreeSpecialty: sent,
-  AddTime: maybe(v.string()),
-  ImageUrl: sent,
-  Content: sent,
+  FirstThreeSpecialty: tagText,
+  AddTime: optionalString,
+  ImageUrl: field(text),
+  Content: html,
 })
 
 export const ImageTextLawyerSchema = record({
-  UserId: sent,
-  HeadPortrait: sent,
-  LawyerName: shownText,
-  IsCooperation: v.optional(numberOrSent),
-  IsNoDisturbing: v.optional(numberOrSent),
-  Tel: sent,
+  UserId: v.optional(sent),
+  HeadPortrait: field(text),
+  LawyerName: field(text),
+  IsCooperation: v.optional(sent),
+  IsNoDisturbing: v.optional(sent),
+  Tel: v.optional(sent),
 })
 
 /** `Data` null is a reply of its own (the page shows without the answer); without `ImageTextAnswer` it is no answer. */
 export const ImageTextInfoSchema = v.nullable(
   record({
     ImageTextAnswer: ImageTextAnswerSchema,
-    Lawyer: maybe(ImageTextLawyerSchema),
-    TodayLawyerReplyCount: shownText,
-    TodayOnlineLawyerCount: shownText,
+    /** null: no lawyer came. */
+    Lawyer: field(v.nullable(ImageTextLawyerSchema)),
+    TodayLawyerReplyCount: field(text),
+    TodayOnlineLawyerCount: field(text),
   }),
 )
 
@@ -58,28 +114,38 @@ export function GetImageTextInfo(enname: string, CurrCityId: unknown): Promise<S
 
 // Legal knowledge articles ---------------------------------------------------
 
-/** One page of articles (eight rows); its rows are read defensively by the page. */
-export function GetArticleList(PageNow: number): Promise<ServiceResult<unknown[]>> {
-  return callService('Article', 'GetArticleList', { Type: 1, PageNow, PageCount: 8 }, anyList, LOAD)
+const ArticleListItemSchema = record({
+  /** Opened as the article page's `id`. */
+  ArticleId: v.optional(sent),
+  Title: field(text),
+  TypeName: specialtyText,
+  ViewCount: field(text),
+})
+export type ArticleListItem = v.InferOutput<typeof ArticleListItemSchema>
+
+/** One page of articles (eight rows); entries that are not records are passed over. */
+export function GetArticleList(PageNow: number): Promise<ServiceResult<ListPage<ArticleListItem>>> {
+  return callService('Article', 'GetArticleList', { Type: 1, PageNow, PageCount: 8 }, listPage(ArticleListItemSchema), LOAD)
 }
 
 export const ArticleInfoSchema = record({
-  ArticleId: sent,
-  Title: shownText,
-  Views: shownText,
-  source: shownText,
-  AddTime: maybe(v.string()),
+  /** Above 0: there is an article to show. */
+  ArticleId: field(num(0)),
+  Title: field(text),
+  Views: field(text),
+  source: field(text),
+  AddTime: optionalString,
   /** HTML: the body. */
-  Content: sent,
+  Content: html,
   /** 158: the lawyers shown are of specialty type 158. */
-  AticleType: v.optional(numberOrSent),
+  AticleType: field(num(0)),
 })
 
 /** A reply without `ArticleInfo` is no article: the request counts as failed. */
 export const ArticleReplySchema = record({
   ArticleInfo: ArticleInfoSchema,
-  TodayLawyerReplyCount: shownText,
-  TodayOnlineLawyerCount: shownText,
+  TodayLawyerReplyCount: field(text),
+  TodayOnlineLawyerCount: field(text),
 })
 
 export type ArticleInfo = v.InferOutput<typeof ArticleInfoSchema>

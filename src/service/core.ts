@@ -98,3 +98,19 @@ export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNum
 
 /** A whole number or its text, as ids come: kept as sent. */
 export const idValue = v.union([v.number(), v.string()])
+
+/**
+ * A record's field that may be missing, read by `schema` as it reads null: `text`
+ * gives the empty text, `num` its fallback, `rows` no rows. (A field of `record`
+ * is otherwise required: a missing one breaks the reply.) A `sent` field that may
+ * be missing is `v.optional(sent)`: it stays missing.
+ */
+export const field = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+/** A list reply: anything but a list breaks it; its entries that are not records are dropped, the others read by `row`. */
+export const list = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((value) => value.filter(isRecord)),
+    v.array(row),
+  )

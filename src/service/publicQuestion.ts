@@ -1,16 +1,82 @@
 // The public question page's actions: the question with its replies and the
 // useful vote on a reply (its local lawyers come from the lawyer list action).
 import * as v from 'valibot'
-import { asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
+import { callService, field, isRecord, num, record, rows, sent, text, wholeNumberOf, type Sent, type ServiceResult } from './core'
 
-/** `Data` of `ReceiveQuestionInfo_New`; `Question` null (or absent) means no such question. */
-const questionInfo = record({
-  Question: maybe(asSent),
-  ReplyList: maybe(asSent),
-  SpecialtyName: maybe(asSent),
-  TodayLawyerReplyCount: maybe(asSent),
-  TodayOnlineLawyerCount: maybe(asSent),
+/** `schema` read from a record; anything else (missing, null, a list) reads as a record of no fields. */
+const recordOrNone = <S extends v.GenericSchema>(schema: S) =>
+  field(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (isRecord(value) ? value : {})),
+      schema,
+    ),
+  )
+
+/** `true` only when the reply says `true`. */
+const isTrue = field(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true),
+  ),
+)
+
+const QuestionSchema = v.pipe(
+  record({ QuestionId: v.optional(sent), Title: v.optional(sent), Content: field(text), AddTime: field(text) }),
+  v.transform((q) => ({ ...q, idText: v.parse(text, q.QuestionId) })),
+)
+/** The question: its id and title are sent back with a vote; `idText` is its id as the click log writes it. */
+export type PublicQuestion = v.InferOutput<typeof QuestionSchema>
+
+/** The replying lawyer: `IsSupport` true when this user found the reply useful. */
+const ReplyLawyerSchema = record({
+  LawyerId: v.optional(sent),
+  LawyerName: field(text),
+  HeadPic: field(text),
+  MobilePhone: v.optional(sent),
+  IsCooperation: v.optional(sent),
+  IsNoDisturbing: v.optional(sent),
+  IsSupport: isTrue,
+  SupportCount: field(text),
 })
+
+const ReplySchema = v.pipe(
+  record({
+    ReplyTable: recordOrNone(record({ Content: field(text), ReplyTime: field(text) })),
+    User: recordOrNone(ReplyLawyerSchema),
+    /** Follow-ups: `UserType` 1 the asker's, 2 the lawyer's. */
+    AppendList: field(rows(record({ Content: field(text), UserType: field(num(0)) }))),
+    caina: isTrue,
+    like: v.optional(v.unknown()),
+  }),
+  v.transform(({ like, ...reply }) => ({
+    ...reply,
+    /** The count is drawn marked: `like` is there and not 0. */
+    liked: like !== undefined && like !== null && Number(like) !== 0,
+  })),
+)
+/** A free reply. */
+export type PublicReply = v.InferOutput<typeof ReplySchema>
+export type ReplyLawyer = PublicReply['User']
+
+/** `Data` of `ReceiveQuestionInfo_New`; `Question` null (or anything but a record) means no such question. */
+const questionInfo = v.pipe(
+  record({
+    Question: field(
+      v.pipe(
+        v.unknown(),
+        v.transform((value) => (isRecord(value) ? value : null)),
+        v.nullable(QuestionSchema),
+      ),
+    ),
+    ReplyList: field(rows(ReplySchema)),
+    /** Sent on as the feed's title, as it came (null included). */
+    SpecialtyName: v.optional(sent),
+    TodayLawyerReplyCount: field(text),
+    TodayOnlineLawyerCount: field(text),
+  }),
+  v.transform((info) => ({ ...info, TypeName: v.parse(text, info.SpecialtyName) })),
+)
 export type QuestionInfo = v.InferOutput<typeof questionInfo>
 
 export interface QuestionInfoRecord {
@@ -30,15 +96,24 @@ export function ReceiveQuestionInfo(r: QuestionInfoRecord): Promise<ServiceResul
 export interface PublicVoteRecord {
   UserId: 0
   UserName: ''
-  Lawyerid: unknown
-  LawyerName: unknown
-  Questionid: unknown
-  QuestionTitle: unknown
+  Lawyerid: Sent | undefined
+  LawyerName: string
+  Questionid: Sent | undefined
+  QuestionTitle: Sent | undefined
 }
 
-/** The useful vote; on success `Data` should be the new count (the page checks), which may come as its text. */
-export function AddSupportReply(r: PublicVoteRecord): Promise<ServiceResult<unknown>> {
-  return callService('Question', 'AddSupportReply_New', { ...r }, numberOrSent)
+/** The new count, which may come as its text; anything else is no count. */
+const count = v.pipe(
+  v.unknown(),
+  v.transform((value) => {
+    const n = wholeNumberOf(value)
+    return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+  }),
+)
+
+/** The useful vote; on success `Data` should be the new count. */
+export function AddSupportReply(r: PublicVoteRecord): Promise<ServiceResult<number | undefined>> {
+  return callService('Question', 'AddSupportReply_New', { ...r }, count)
 }
 
 /** The service's text for a repeated vote, whether it comes with HTTP 200 or not. */
@@ -51,10 +126,10 @@ export type VoteOutcome =
   | { kind: 'refused' }
   | { kind: 'failed'; result: Extract<ServiceResult<unknown>, { ok: false }> }
 
-export function voteOutcome(result: ServiceResult<unknown>): VoteOutcome {
+export function voteOutcome(result: ServiceResult<number | undefined>): VoteOutcome {
   const msg = result.ok ? result.msg : 'refused' in result ? result.refused : result.msg
   if (msg === ALREADY_VOTED) return { kind: 'repeated' }
-  if (result.ok) return { kind: 'counted', count: typeof result.data === 'number' && Number.isFinite(result.data) ? result.data : undefined }
+  if (result.ok) return { kind: 'counted', count: result.data }
   if ('refused' in result) return { kind: 'refused' }
   return { kind: 'failed', result }
 }

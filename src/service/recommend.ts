@@ -1,39 +1,57 @@
 // The recommendation feed's actions: one page of the general feed, one page of a
 // type's feed, and the list of recommendation types.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, record, type ServiceResult } from './core'
-
-/** An element of `RecommendList`: `Table` 1 a text question, 3 a video. */
-export interface RecommendItem {
-  Id?: unknown
-  Table?: unknown
-  Title?: unknown
-  PicUrl?: unknown
-  Urlstring?: unknown
-  Views?: unknown
-  [field: string]: unknown
-}
-
-/** An entry of a feed page's `LawyerInfo`. */
-export interface LawyerSummary {
-  LawyerId?: unknown
-  HeadPic?: unknown
-  LawyerName?: unknown
-  ProvinceName?: unknown
-  CityName?: unknown
-  SpecialityName?: unknown
-  IsCooperation?: unknown
-  IsNoDisturbing?: unknown
-  MobilePhone?: unknown
-  [field: string]: unknown
-}
+import { callService, field, isRecord, list, num, record, sent, text, type Sent, type ServiceResult } from './core'
 
 /**
- * One feed page. `RecommendList` must be a list (its entries are read
- * defensively: one that is not a record draws nothing); `LawyerInfo` is taken
- * only when it is a list.
+ * A record of a feed page: a recommendation item (`Table` 1 a text question, 3 a
+ * video) or a lawyer summary (`LawyerId` above 0); one record may be both.
  */
-const feedPage = record({ RecommendList: anyList, LawyerInfo: maybe(asSent) })
+const FeedRecordSchema = record({
+  Id: field(text),
+  Table: field(num(0)),
+  Title: field(text),
+  PicUrl: field(text),
+  /** The video's key, opened as the video page's `enname`. */
+  Urlstring: field(text),
+  Views: field(text),
+  LawyerId: field(num(0)),
+  HeadPic: field(text),
+  LawyerName: field(text),
+  ProvinceName: field(text),
+  CityName: field(text),
+  SpecialityName: field(text),
+  IsCooperation: v.optional(sent),
+  IsNoDisturbing: v.optional(sent),
+  MobilePhone: v.optional(sent),
+})
+export type FeedEntryRecord = v.InferOutput<typeof FeedRecordSchema>
+
+/** An entry of a feed list: a record, or null for an entry that is not one (it draws nothing, but takes its place in the list). */
+export type FeedEntry = FeedEntryRecord | null
+export const FeedEntrySchema = v.union([
+  FeedRecordSchema,
+  v.pipe(
+    v.unknown(),
+    v.check((value) => !isRecord(value)),
+    v.transform((): null => null),
+  ),
+])
+
+/**
+ * One feed page. `RecommendList` must be a list; `LawyerInfo` is taken only
+ * when it is a list.
+ */
+const feedPage = record({
+  RecommendList: v.array(FeedEntrySchema),
+  LawyerInfo: field(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (Array.isArray(value) ? (value as unknown[]) : [])),
+      v.array(FeedEntrySchema),
+    ),
+  ),
+})
 export type FeedPage = v.InferOutput<typeof feedPage>
 
 /** Position fields are left out (undefined) when the stored region code is used. */
@@ -53,18 +71,25 @@ export function ReceiveRecommendList(r: FeedRecord & { relateid: number }): Prom
 }
 
 /** One page of a recommendation type's feed: `specialId` stands where the general feed sends `relateid`. */
-export function ReceiveHotRecommendDataByType(r: FeedRecord & { specialId: unknown }): Promise<ServiceResult<FeedPage>> {
+export function ReceiveHotRecommendDataByType(r: FeedRecord & { specialId: Sent | number }): Promise<ServiceResult<FeedPage>> {
   return callService('HotRecommend', 'ReceiveHotRecommendDataByType_New', { ...r }, feedPage, { ignoreResult: true })
 }
 
-/** A recommendation type: its chip shows `Name`; `Id` is sent as `specialId`. */
-export interface RecommendType {
-  Id?: unknown
-  Name?: unknown
-  [field: string]: unknown
-}
+/** A recommendation type: its chip shows `Name`; `Id` is sent as `specialId` and written in the click log's page source. */
+export const RecommendTypeSchema = v.pipe(
+  record({ Id: v.optional(v.unknown()), Name: field(text) }),
+  v.transform(({ Id, Name }) => ({
+    Id: Id as Sent,
+    Name,
+    /** The id as the page source writes it. */
+    idText: v.parse(text, Id),
+    /** A type with an id above 0 pages on in its own feed. */
+    pagesOn: Number(Id) > 0,
+  })),
+)
+export type RecommendType = v.InferOutput<typeof RecommendTypeSchema>
 
-/** The recommendation types, entries as sent (the page reads them defensively). */
-export function ReceiveHotRecommendType(): Promise<ServiceResult<unknown[]>> {
-  return callService('HotRecommend', 'ReceiveHotRecommendType_New', {}, anyList, { ignoreResult: true })
+/** The recommendation types; entries that are not records are passed over. */
+export function ReceiveHotRecommendType(): Promise<ServiceResult<RecommendType[]>> {
+  return callService('HotRecommend', 'ReceiveHotRecommendType_New', {}, list(RecommendTypeSchema), { ignoreResult: true })
 }

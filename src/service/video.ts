@@ -1,14 +1,9 @@
 // Videos: a lawyer's list and the law-explaining video of a key.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
+import { anyList, callService, field, record, sent, text, type ServiceResult } from './core'
+import { html, optionalString } from './content'
 
-/** A field taken as it stands, which may be missing. */
-const sent = v.optional(asSent)
-
-/** A text the page shows as it stands; a missing or null one shows empty. */
-const shownText = maybe(v.union([v.string(), v.number()]))
-
-/** A lawyer's videos: the rows read defensively. */
+/** A lawyer's videos: the rows as sent, read by the lawyer's page. */
 export function receiveVideoListByLawyer(request: { LawyerId: string }): Promise<ServiceResult<unknown[]>> {
   return callService('Video', 'ReceiveVideoListByLawyer_New', request, anyList, { ignoreResult: true })
 }
@@ -16,33 +11,34 @@ export function receiveVideoListByLawyer(request: { LawyerId: string }): Promise
 // The law-explaining video of a key.
 
 export const VideoSchema = record({
-  Question: shownText,
+  Question: field(text),
   /** HTML: the written answer. */
-  Answer: sent,
+  Answer: html,
   /** A server date string; a reply without it still shows the video. */
-  AddTime: maybe(v.string()),
+  AddTime: optionalString,
   /** The path under the video base address. */
-  MediaPath: maybe(v.string()),
+  MediaPath: optionalString,
   /** The poster's address without its scheme. */
-  Cover: maybe(v.string()),
-  PlayCount: shownText,
+  Cover: optionalString,
+  PlayCount: field(text),
 })
 
 /** `VideoLawyer`: the lawyer who answers in the video. */
 export const VideoLawyerSchema = record({
-  LawyerId: sent,
-  HeadPic: sent,
-  LawyerName: shownText,
-  IsCooperation: v.optional(numberOrSent),
-  IsNoDisturbing: v.optional(numberOrSent),
-  MobilePhone: sent,
+  LawyerId: v.optional(sent),
+  HeadPic: field(text),
+  LawyerName: field(text),
+  IsCooperation: v.optional(sent),
+  IsNoDisturbing: v.optional(sent),
+  MobilePhone: v.optional(sent),
 })
 
 /** A reply without its `Video` record is no video: the request counts as failed. */
 export const VideoInfoSchema = record({
   Video: VideoSchema,
-  TypeName: shownText,
-  Lawyer: maybe(VideoLawyerSchema),
+  TypeName: field(text),
+  /** null: no lawyer came. */
+  Lawyer: field(v.nullable(VideoLawyerSchema)),
 })
 
 export type VideoRecord = v.InferOutput<typeof VideoSchema>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { specialtyOrOther, specialtyTag, videoCover, videoSource } from './content'
+import { videoCover, videoSource } from './content'
 
 describe('video source and poster', () => {
   it.each([
@@ -8,7 +8,6 @@ describe('video source and poster', () => {
     ['https://cdn.example/media/', 'v/1.mp4', 'https://cdn.example/media/v/1.mp4'],
     ['https://cdn.example/media', 'v/1.mp4', 'https://cdn.example/mediav/1.mp4'],
     ['javascript:', 'alert(1)', ''],
-    ['https://cdn.example', undefined, ''],
     ['https://cdn.example', '', ''],
   ])('%s + %s → %s', (base, path, out) => {
     expect(videoSource(base, path)).toBe(out)
@@ -19,30 +18,8 @@ describe('video source and poster', () => {
     ['https://cdn.example/c.png', 'https://cdn.example/c.png'],
     ['//cdn.example/c.png', 'https://cdn.example/c.png'],
     ['javascript:window.__pwned=1', ''],
-    [null, ''],
     ['', ''],
   ])('cover %s → %s', (cover, out) => {
     expect(videoCover(cover)).toBe(out)
-  })
-})
-
-describe('specialty texts', () => {
-  it.each([
-    [['婚姻家庭', null, '债权债务'], '婚姻家庭、债权债务'],
-    ['劳动工伤', '劳动工伤'],
-    [null, null],
-    [undefined, null],
-    [[], ''],
-  ])('tag of %j → %j', (value, out) => {
-    expect(specialtyTag(value)).toBe(out)
-  })
-
-  it.each([
-    [null, '其他'],
-    [undefined, '其他'],
-    ['', ''],
-    ['合同事务', '合同事务'],
-  ])('row specialty %j → %j', (value, out) => {
-    expect(specialtyOrOther(value)).toBe(out)
   })
 })

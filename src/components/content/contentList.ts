@@ -6,11 +6,11 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePageLoadFailure } from '@/host'
 import { Paging, type LoadOutcome, type PageOf } from '@/common/paging'
+import type { ListPage } from '@/service/content'
 import type { ServiceResult } from '@/service/core'
-import { recordRows } from './content'
 
 export function createContentList<T>(
-  requestPage: (pageIndex: number) => Promise<ServiceResult<readonly unknown[]>>,
+  requestPage: (pageIndex: number) => Promise<ServiceResult<ListPage<T>>>,
   /** How the list goes on after a page of `count` entries. */
   after: (count: number) => Omit<PageOf<T>, 'items'>,
 ) {
@@ -25,12 +25,11 @@ export function createContentList<T>(
     const first = paging.pageIndex === 1
     if (first && paging.state !== 'loading') feedback.showLoading('加载中...')
     return paging
-      .load(requestPage, (list) => {
-        const items = recordRows<T>(list)
+      .load(requestPage, (page) => {
         data.isShowFootAnim = false
         data.isShow = true
         feedback.hideLoading()
-        return { items, ...after(list.length) }
+        return { items: page.rows, ...after(page.count) }
       })
       .then((outcome) => {
         if (outcome === 'failed') {
@@ -43,14 +42,7 @@ export function createContentList<T>(
   }
 
   function onReachBottom() {
-    // Also while the first page loads: one page at a time.
-    if (data.isShowFootAnim || paging.state === 'loading') return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void load()
-    } else {
-      platform().feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
+    paging.reachBottom(data, () => void load(), (toast) => platform().feedback.toast(toast))
   }
 
   return { data, rows, paging, load, onReachBottom }

@@ -11,7 +11,7 @@ const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => i
 const lawyers = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ LawyerId: from + i, LawyerName: `L${from + i}` }))
 const page = (RecommendList: unknown[], LawyerInfo: unknown = []) => reply({ RecommendList, LawyerInfo })
 const answer = (body: unknown, status = 200) => http().next(FEED).respond(status, body)
-const ids = (feed: ReturnType<typeof createFeed>) => feed.list.value.map((e) => (e as { Id?: number; LawyerId?: number }).Id ?? (e as { LawyerId: number }).LawyerId)
+const ids = (feed: ReturnType<typeof createFeed>) => feed.list.value.map((e) => (e && e.LawyerId > 0 ? e.LawyerId : Number(e?.Id)))
 
 describe('feed request', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -117,11 +117,11 @@ describe('feed paging', () => {
       const feed = createFeed()
       void feed.GetRecommendList()
       await answer(page([item(1, 1, 7), item(2, 3, 236), { not: 'a record' }, 'x']))
-      counts.push(feed.list.value.map((e) => (e as { Views?: unknown }).Views))
+      counts.push(feed.list.value.map((e) => e?.Views))
     }
     expect(counts).toEqual([
-      [50, 236, undefined, undefined],
-      [500, 236, undefined, undefined],
+      ['50', '236', '', undefined],
+      ['500', '236', '', undefined],
     ])
   })
 

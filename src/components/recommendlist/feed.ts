@@ -29,20 +29,20 @@ import { onPageReconnect, usePageFeedback } from '@/host'
 import { Paging } from '@/common/paging'
 import { positionPair } from '@/common/position'
 import { randomNum } from '@/common/time'
-import { failureText, isRecord, type ServiceFailure } from '@/service/core'
+import { failureText, type Sent, type ServiceFailure } from '@/service/core'
 import { hasPickedRegion, readPickedRegion, type RegionCode } from '@/service/keys'
-import { ReceiveHotRecommendDataByType, ReceiveRecommendList, type FeedPage, type FeedRecord } from '@/service/recommend'
+import { ReceiveHotRecommendDataByType, ReceiveRecommendList, type FeedEntry, type FeedPage, type FeedRecord } from '@/service/recommend'
 
 /** Items of a page below this count end the feed. */
 export const FEED_END = 6
 
 /** The general feed, or the feed of one recommendation type. */
-export type FeedSource = { kind: 'general' } | { kind: 'type'; title: string; specialId: unknown }
+export type FeedSource = { kind: 'general' } | { kind: 'type'; title: string; specialId: Sent | number }
 
 export const GENERAL: FeedSource = { kind: 'general' }
 
 export interface FeedOptions {
-  title?: () => unknown
+  title?: () => Sent | string | undefined
   firstPageIndicator?: string
   typeFirstPageIndicator?: string
   hideIndicatorOnPage?: boolean
@@ -51,15 +51,14 @@ export interface FeedOptions {
 }
 
 /** Read counts of text questions are drawn afresh at each load; videos keep theirs. */
-function withViews(entry: unknown): unknown {
-  if (!isRecord(entry) || Number(entry.Table) !== 1) return entry
-  return { ...entry, Views: randomNum(50, 500) }
+function withViews(entry: FeedEntry): FeedEntry {
+  if (!entry || entry.Table !== 1) return entry
+  return { ...entry, Views: String(randomNum(50, 500)) }
 }
 
-/** A page's entries in list order: its items, then its lawyer summaries (when `LawyerInfo` is a list). */
-export function pageEntries(page: FeedPage): unknown[] {
-  const lawyers = Array.isArray(page.LawyerInfo) ? page.LawyerInfo : []
-  return [...page.RecommendList.map(withViews), ...lawyers]
+/** A page's entries in list order: its items, then its lawyer summaries. */
+export function pageEntries(page: FeedPage): FeedEntry[] {
+  return [...page.RecommendList.map(withViews), ...page.LawyerInfo]
 }
 
 export function createFeed(options: FeedOptions = {}) {
@@ -72,7 +71,7 @@ export function createFeed(options: FeedOptions = {}) {
     isweixin: true,
     isbaidu: false,
   })
-  const paging = new Paging<unknown>()
+  const paging = new Paging<FeedEntry>()
   // The entries, replaced whole by each page taken: the list may grow to hundreds of entries.
   const list = computed(() => paging.items)
   /** The page asked its first page: reach-bottom waits for it. */
@@ -161,13 +160,7 @@ export function createFeed(options: FeedOptions = {}) {
 
   /** Reach-bottom: nothing while any page loads (or before the page asked its first); the next page while more may come; else the end toast. */
   function onReachBottom(): void {
-    if (!started || paging.state === 'loading' || data.isShowFootAnim) return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void loadPage(options.nextSource?.() ?? GENERAL)
-    } else {
-      feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
+    if (started) paging.reachBottom(data, () => void loadPage(options.nextSource?.() ?? GENERAL), feedback.toast)
   }
 
   return { data, list, GetRecommendList, loadPage, restart, onReachBottom }

@@ -5,11 +5,17 @@ import { pageHost } from '@/host'
 import { mem, flushPromises } from '@tests/helpers'
 import RecommendRows from './RecommendRows.vue'
 import recommendlist from './recommendlist.vue'
+import * as v from 'valibot'
+import { FeedEntrySchema, type FeedEntry, type FeedEntryRecord } from '@/service/recommend'
 import { bannerIndex, lawyerSentence } from './rows'
 
-const q = (Id: number) => ({ Id, Table: 1, Title: `问题${Id}`, Views: 88 })
-const video = (Id: number) => ({ Id, Table: 3, Title: `视频${Id}`, PicUrl: `https://img.example/${Id}.png`, Urlstring: `video-${Id}`, Views: 236 })
-const lawyer = (LawyerId: number, over: Record<string, unknown> = {}) => ({
+/** An entry as the feed hands it on: decoded from the reply. */
+const entry = (value: unknown): FeedEntry => v.parse(FeedEntrySchema, value)
+const record = (value: Record<string, unknown>) => entry(value) as FeedEntryRecord
+
+const q = (Id: number) => record({ Id, Table: 1, Title: `问题${Id}`, Views: 88 })
+const video = (Id: number) => record({ Id, Table: 3, Title: `视频${Id}`, PicUrl: `https://img.example/${Id}.png`, Urlstring: `video-${Id}`, Views: 236 })
+const lawyer = (LawyerId: number, over: Record<string, unknown> = {}) => record({
   LawyerId, LawyerName: '李明', HeadPic: `https://img.example/l${LawyerId}.jpg`, ProvinceName: '四川省', CityName: '成都市', SpecialityName: '婚姻家庭',
   IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001234', ...over,
 })
@@ -39,7 +45,7 @@ describe('recommendation rows', () => {
   })
 
   it('an entry of another kind, or not a record, draws nothing but holds the banner slot', () => {
-    const list = [q(1), 'x', q(2), video(3), null, lawyer(0), { Id: 9, Table: 2 }, q(4)]
+    const list = [q(1), entry('x'), q(2), video(3), entry(null), lawyer(0), entry({ Id: 9, Table: 2 }), q(4)]
     const w = mount(RecommendRows, { props: { list, pagesource: 'p' } })
     expect(blocks(w)).toEqual(['question', 'question', 'video', 'banner', 'question'])
   })
@@ -54,7 +60,7 @@ describe('recommendation rows', () => {
     const w = mount(RecommendRows, { props: { list: [video(1), q(2), lawyer(3)], pagesource: 'p' } })
     expect(w.findAll('.item-info').map((i) => i.text())).toEqual(['视频普法236人阅读', '文字咨询88人阅读'])
     expect(w.find('.sentence').text()).toBe('李明律师，服务地区四川省成都市，擅长婚姻家庭类问题。')
-    expect(lawyerSentence({ LawyerName: '王', ProvinceName: null, CityName: undefined, SpecialityName: '刑事' })).toBe('王律师，服务地区，擅长刑事类问题。')
+    expect(lawyerSentence(record({ LawyerName: '王', ProvinceName: null, CityName: undefined, SpecialityName: '刑事' }))).toBe('王律师，服务地区，擅长刑事类问题。')
     expect(w.find('.title-f19').text()).toContain('相关问题推荐')
   })
 
@@ -99,7 +105,7 @@ describe('recommendation rows', () => {
 
 describe('recommendlist component', () => {
   function place() {
-    const list = ref<unknown[]>([lawyer(5)])
+    const list = ref<FeedEntry[]>([lawyer(5)])
     const clickul = ref('')
     const Host = defineComponent({ setup: () => () => h(recommendlist, { recommendList: list.value, clickul: clickul.value }) })
     return { w: mount(Host), list, clickul }

@@ -142,9 +142,9 @@ describe('useful vote', () => {
     return p
   }
 
-  it.each<[string, number, unknown, string, { icon?: string } | undefined, number | undefined]>([
-    ['counted', 200, reply(9), '点赞成功！', undefined, 9],
-    ['counted, Data not a number', 200, reply('x'), '点赞成功！', undefined, 2],
+  it.each<[string, number, unknown, string, { icon?: string } | undefined, string | undefined]>([
+    ['counted', 200, reply(9), '点赞成功！', undefined, '9'],
+    ['counted, Data not a number', 200, reply('x'), '点赞成功！', undefined, '2'],
     ['repeated, HTTP 200', 200, reply(null, 0, '您已对该咨询点赞'), '您已对该回复点赞！', { icon: 'none' }, undefined],
     ['repeated, HTTP 500', 500, reply(null, 0, '您已对该咨询点赞'), '您已对该回复点赞！', { icon: 'none' }, undefined],
     ['another refusal', 200, reply(null, 0, '其他'), '点赞失败！', { icon: 'none' }, undefined],
@@ -158,8 +158,8 @@ describe('useful vote', () => {
     await http().next(VOTE).respond(status, body)
     expect(mem().feedback.toasts).toEqual([{ title: toast, ...icon }])
     const users = p.ReplyList.value.map((r) => [r.User.IsSupport, r.User.SupportCount])
-    if (count === undefined) expect(users).toEqual([[false, 2], [false, 2], [false, 2]])
-    else expect(users).toEqual([[true, count], [false, 2], [true, count]])
+    if (count === undefined) expect(users).toEqual([[false, '2'], [false, '2'], [false, '2']])
+    else expect(users).toEqual([[true, count], [false, '2'], [true, count]])
   })
 
   it('a vote answered after the page left the top shows no toast, and still counts', async () => {

@@ -3,65 +3,30 @@
 // under the question's specialty.
 import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, onPageReconnect, reLaunch, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
+import { fragmentOf, onPageReconnect, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
+import { open, pageNames, relaunch, routes } from '@/app/routes'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { positionPair } from '@/common/position'
 import { dateFormat, readServerDate, serverTimeText } from '@/common/time'
-import { failureText, isRecord } from '@/service/core'
+import { failureText, type Sent } from '@/service/core'
 import { hasPickedRegion, readUserInfo } from '@/service/keys'
 import { receiveLawyerList } from '@/service/lawyerList'
-import { AddSupportReply, ReceiveQuestionInfo, voteOutcome } from '@/service/publicQuestion'
+import { AddSupportReply, ReceiveQuestionInfo, voteOutcome, type PublicQuestion, type PublicReply } from '@/service/publicQuestion'
 import { PHOTO_FALLBACK, lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { createFeed } from '@/components/recommendlist/feed'
 
-export const ROUTE = 'pages/askdetail/askdetail'
-const SOURCE = `${ROUTE}?questionid=`
+const SOURCE = pageNames.publicQuestionSource
 
-/** The replying lawyer as this page reads it. */
-export interface ReplyLawyer {
-  LawyerId?: unknown
-  LawyerName?: unknown
-  HeadPic?: unknown
-  MobilePhone?: unknown
-  IsCooperation?: unknown
-  IsNoDisturbing?: unknown
-  IsSupport?: unknown
-  SupportCount?: unknown
-  [field: string]: unknown
-}
-
-/** A free reply as this page draws it: the record as sent, `ReplyTable` and `User` made records. */
-export interface PublicReply {
-  ReplyTable: { Content?: unknown; ReplyTime?: unknown; [field: string]: unknown }
-  User: ReplyLawyer
-  AppendList: { Content?: unknown; UserType?: unknown }[]
-  caina?: unknown
-  like?: unknown
-  [field: string]: unknown
-}
-
-export type PublicQuestion = { QuestionId?: unknown; Title?: unknown; Content?: unknown; AddTime?: unknown; [field: string]: unknown }
-
-function readReply(entry: Record<string, unknown>): PublicReply {
-  const table = isRecord(entry.ReplyTable) ? entry.ReplyTable : {}
-  const appends = Array.isArray(entry.AppendList) ? entry.AppendList.filter(isRecord) : []
-  return {
-    ...entry,
-    ReplyTable: { ...table, ReplyTime: serverTimeText(table.ReplyTime) },
-    User: isRecord(entry.User) ? { ...entry.User } : {},
-    AppendList: appends,
-  }
-}
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+/** A reply as this page draws it: its time as the relative text. */
+const readReply = (reply: PublicReply): PublicReply => ({ ...reply, ReplyTable: { ...reply.ReplyTable, ReplyTime: serverTimeText(reply.ReplyTable.ReplyTime) } })
 
 export function createAskDetailPage() {
   const data = reactive({
     questionid: '',
     proviceId: 0 as RegionCode,
     /** null once the service said there is no such question: the page shows nothing. */
-    Question: {} as PublicQuestion | null,
+    Question: {} as Partial<PublicQuestion> | null,
     TypeName: '',
     TodayOnlineLawyerCount: '',
     TodayLawyerReplyCount: '',
@@ -73,7 +38,7 @@ export function createAskDetailPage() {
   const ReplyList = ref<PublicReply[]>([])
   const lawyerArr = shallowRef<LawyerListItem[]>([])
   /** The feed's title: the question's `SpecialtyName` as the reply gives it. */
-  let specialTitle: unknown = ''
+  let specialTitle: Sent | string | undefined = ''
   const feed = createFeed({ title: () => specialTitle, hideIndicatorOnPage: false })
   // Replies whose vote is on its way: one request per reply at a time.
   const voting = new Set<number>()
@@ -100,14 +65,13 @@ export function createAskDetailPage() {
     platform().feedback.hideLoading()
     if (!res.ok) return failLoad()
     const d = res.data
-    const question = isRecord(d.Question) ? { ...d.Question } : null
-    if (question) question.AddTime = dateFormat(readServerDate(question.AddTime), 'yyyy.MM.dd')
-    ReplyList.value = Array.isArray(d.ReplyList) ? d.ReplyList.filter(isRecord).map(readReply) : []
+    const question = d.Question && { ...d.Question, AddTime: dateFormat(readServerDate(d.Question.AddTime), 'yyyy.MM.dd') }
+    ReplyList.value = d.ReplyList.map(readReply)
     data.Question = question
-    data.TypeName = text(d.SpecialtyName)
-    data.TodayOnlineLawyerCount = text(d.TodayOnlineLawyerCount)
-    data.TodayLawyerReplyCount = text(d.TodayLawyerReplyCount)
-    data.clickul = `${SOURCE}${text(question?.QuestionId)}`
+    data.TypeName = d.TypeName
+    data.TodayOnlineLawyerCount = d.TodayOnlineLawyerCount
+    data.TodayLawyerReplyCount = d.TodayLawyerReplyCount
+    data.clickul = `${SOURCE}${question?.idText ?? ''}`
     specialTitle = d.SpecialtyName
     void feed.GetRecommendList()
     data.showcontainer = true
@@ -138,9 +102,9 @@ export function createAskDetailPage() {
 
   const tapQuestionShowFn = () => (data.questionShowAll = !data.questionShowAll)
 
-  const toLawyerInfo = (reply: PublicReply) => navigateTo('pages/lawyer/info/info', { lawyerid: text(reply.User.LawyerId) })
+  const toLawyerInfo = (reply: PublicReply) => open(routes.lawyerInfo, { lawyerid: reply.User.LawyerId })
 
-  function bindeimgs(lawyerId: unknown): void {
+  function bindeimgs(lawyerId: Sent | undefined): void {
     for (const r of ReplyList.value) if (r.User.LawyerId === lawyerId) r.User.HeadPic = PHOTO_FALLBACK
   }
 
@@ -171,14 +135,14 @@ export function createAskDetailPage() {
     feedback.toast({ title: '点赞成功！' })
     for (const r of ReplyList.value) {
       if (r.User.LawyerId !== lawyerId) continue
-      if (outcome.count !== undefined) r.User.SupportCount = outcome.count
+      if (outcome.count !== undefined) r.User.SupportCount = String(outcome.count)
       r.User.IsSupport = true
     }
   }
 
-  const toAddAsk = () => reLaunch('pages/ask/add/add')
+  const toAddAsk = () => relaunch(routes.ask)
 
-  const share = () => ({ title: '律师澄岳咨询详情', path: fragmentOf(ROUTE, { id: data.questionid }).slice(1) })
+  const share = () => ({ title: '律师澄岳咨询详情', path: fragmentOf(routes.publicQuestion.path, { id: data.questionid }).slice(1) })
 
   return {
     data,

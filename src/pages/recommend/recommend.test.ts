@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PendingRequest } from '@/platform/memory'
 import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
+import * as v from 'valibot'
+import { RecommendTypeSchema } from '@/service/recommend'
 import { createRecommendPage } from './recommend'
 import RecommendPage from './recommend.vue'
 
@@ -12,7 +14,9 @@ const http = () => mem().http
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i, Table: 1, Title: `t${from + i}` }))
 const page = (n: number, from = 1) => reply({ RecommendList: items(from, n), LawyerInfo: [{ LawyerId: 900 + from, LawyerName: 'L', MobilePhone: '13900001234', IsCooperation: 1, IsNoDisturbing: 0 }] })
-const ids = (p: ReturnType<typeof createRecommendPage>) => p.feed.list.value.map((e) => (e as { Id?: number; LawyerId?: number }).Id ?? (e as { LawyerId: number }).LawyerId)
+const ids = (p: ReturnType<typeof createRecommendPage>) => p.feed.list.value.map((e) => (e && e.LawyerId > 0 ? e.LawyerId : Number(e?.Id)))
+/** A chip's type as the types reply brings it. */
+const chip = (type: Record<string, unknown>) => v.parse(RecommendTypeSchema, type)
 
 async function open(stored: string | number = '330100') {
   mem().store.set('proviceId', stored)
@@ -93,7 +97,7 @@ describe('type chips', () => {
     await http().next(FEED).respond(200, page(3))
     p.onReachBottom()
     expect(mem().feedback.lastToast()).toBe('已经到底了')
-    void p.GetSpecailty({ Id: 12, Name: '婚姻家庭' })
+    void p.GetSpecailty(chip({ Id: 12, Name: '婚姻家庭' }))
     await flushPromises()
     expect(mem().feedback.loading).toBe('加载中...')
     expect(p.data.showcontainer).toBe('block')
@@ -112,7 +116,7 @@ describe('type chips', () => {
     const p = await open()
     await http().next(FEED).respond(200, page(6))
     p.onReachBottom()
-    void p.GetSpecailty({ Id: 12, Name: '婚姻家庭' })
+    void p.GetSpecailty(chip({ Id: 12, Name: '婚姻家庭' }))
     await flushPromises()
     await http().next(TYPE_FEED).respond(200, page(6, 50))
     await http().next(FEED).respond(200, page(6, 20))
@@ -123,7 +127,7 @@ describe('type chips', () => {
   it('a failed type page hides its indicator and is asked again', async () => {
     const p = await open()
     await http().next(FEED).respond(200, page(6))
-    void p.GetSpecailty({ Id: 12, Name: '婚姻家庭' })
+    void p.GetSpecailty(chip({ Id: 12, Name: '婚姻家庭' }))
     await http().next(TYPE_FEED).respond(200, reply(null))
     expect(mem().feedback.loading).toBeNull()
     expect(ids(p)).toEqual([])
@@ -135,7 +139,7 @@ describe('type chips', () => {
     mem().store.set('longitude', 120.1)
     mem().store.set('latitude', 30.2)
     const p = await open('no')
-    void p.GetSpecailty({ Id: 12, Name: '婚姻家庭' })
+    void p.GetSpecailty(chip({ Id: 12, Name: '婚姻家庭' }))
     await flushPromises()
     expect(http().of(TYPE_FEED)[0].json).toMatchObject({ cityId: 0, CurrCityId: 0, lng: 120.1, lat: 30.2 })
   })
@@ -143,7 +147,7 @@ describe('type chips', () => {
   it('a type with Id 0 loads its first page from the type feed and later pages from the general feed', async () => {
     const p = await open()
     await http().next(FEED).respond(200, page(6))
-    void p.GetSpecailty({ Id: 0, Name: '其他' })
+    void p.GetSpecailty(chip({ Id: 0, Name: '其他' }))
     await http().next(TYPE_FEED).respond(200, page(6, 50))
     p.onReachBottom()
     expect(http().of(FEED).map((s) => s.json!.page)).toEqual([1, 2])
@@ -154,7 +158,7 @@ describe('type chips', () => {
     [{ Id: 12, Name: '婚姻家庭' }, 'pages/recommend/recommend?type=12'],
   ])('a call from the rows logs its page source (type %o)', async (type, source) => {
     const p = await open()
-    if (type) void p.GetSpecailty(type)
+    if (type) void p.GetSpecailty(chip(type))
     expect(p.pagesource()).toBe(source)
   })
 })

@@ -3,16 +3,19 @@
 import { reactive, shallowRef } from 'vue'
 import { onPageReconnect, usePageLoadFailure } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
-import { isRecord } from '@/service/core'
+import { pathOf, routes } from '@/app/routes'
+import type { Sent } from '@/service/core'
 import { ReceiveHotRecommendType, type RecommendType } from '@/service/recommend'
 import { GENERAL, createFeed, type FeedSource } from '@/components/recommendlist/feed'
-
-export const ROUTE = 'pages/recommend/recommend'
 
 export function createRecommendPage() {
   const data = reactive({
     specialTitle: '',
-    specialId: 0 as unknown,
+    specialId: 0 as Sent | number,
+    /** The type's id as the page source writes it. */
+    specialIdText: '0',
+    /** The type shown pages on in its own feed. */
+    typePagesOn: false,
     showcontainer: 'block' as 'block' | 'none',
   })
   const recommendTypeList = shallowRef<RecommendType[]>([])
@@ -31,7 +34,7 @@ export function createRecommendPage() {
       failed: failLoad,
     },
     // A type with an empty name or an id of 0 pages on from the general feed.
-    nextSource: () => (data.specialTitle !== '' && Number(data.specialId) > 0 ? typeSource() : GENERAL),
+    nextSource: () => (data.specialTitle !== '' && data.typePagesOn ? typeSource() : GENERAL),
   })
 
   /** The chips failed to load: asked again at the next chance (shown again, back online). */
@@ -40,7 +43,7 @@ export function createRecommendPage() {
   function GetHotRecommendType(): Promise<void> {
     typesFailed = false
     return ReceiveHotRecommendType().then((res) => {
-      if (res.ok) recommendTypeList.value = res.data.filter(isRecord) as RecommendType[]
+      if (res.ok) recommendTypeList.value = res.data
       else typesFailed = true
     })
   }
@@ -61,15 +64,17 @@ export function createRecommendPage() {
 
   /** A chip: its type's feed from its first page; a reply for the list shown until now is dropped. */
   function GetSpecailty(type: RecommendType): Promise<void> {
-    data.specialTitle = type.Name === null || type.Name === undefined ? '' : String(type.Name)
+    data.specialTitle = type.Name
     data.specialId = type.Id
+    data.specialIdText = type.idText
+    data.typePagesOn = type.pagesOn
     // The type feed keeps the content shown, also when the general feed's first page never came.
     data.showcontainer = 'block'
     return feed.restart(typeSource())
   }
 
   /** The page source of calls made from the rows: ends in 0 while the general feed shows. */
-  const pagesource = () => `${ROUTE}?type=${String(data.specialId ?? '')}`
+  const pagesource = () => `${pathOf(routes.recommend)}?type=${data.specialIdText}`
 
   return { data, recommendTypeList, feed, onLoad, GetHotRecommendType, GetSpecailty, pagesource, onReachBottom: feed.onReachBottom }
 }

@@ -71,7 +71,7 @@ describe('video page load', () => {
     }
     expect(p.lawyerArr.value.map((r) => r.LawyerId)).toEqual([7])
     expect(p.data.isShow).toBe(true)
-    expect(p.data.Video).toMatchObject({ AddTime: '2024.03.05', MediaPath: 'http://media.example/clip.mp4', Cover: 'http://cdn.example/c.svg', PlayCount: 236 })
+    expect(p.data.Video).toMatchObject({ AddTime: '2024.03.05', MediaPath: 'http://media.example/clip.mp4', Cover: 'http://cdn.example/c.svg', PlayCount: '236' })
     expect(feedCodes()).toEqual(['330100'])
     expect(mem().feedback.log).toEqual(['loading:加载中..', 'hide'])
     // Reach-bottom while the first feed page loads asks nothing.

@@ -2,7 +2,8 @@
 // at once (either reply first), the feed from the video reply on.
 import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, onPageReconnect, usePageLoadFailure, type Query } from '@/host'
+import { onPageReconnect, usePageLoadFailure, type Query } from '@/host'
+import { open, pageNames, routes } from '@/app/routes'
 import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { dateFormat, readServerDate } from '@/common/time'
@@ -14,10 +15,10 @@ import { videoCover, videoSource } from '@/components/content/content'
 import { createFeed } from '@/components/recommendlist/feed'
 
 /** The click log's page source: a fixed text of this page, not a route it opens. */
-export const pageSource = (enname: string) => `pages/video/info/info?enname=${enname}`
+export const pageSource = (enname: string) => `${pageNames.videoSource}${enname}`
 
 /** The video record as the page shows it: the date as "yyyy.MM.dd", the source and poster completed and checked. */
-export function readVideo(video: VideoRecord, base: string): VideoRecord & { AddTime: string; MediaPath: string; Cover: string } {
+export function readVideo(video: VideoRecord, base: string): VideoRecord {
   return {
     ...video,
     AddTime: dateFormat(readServerDate(video.AddTime), 'yyyy.MM.dd'),
@@ -25,6 +26,11 @@ export function readVideo(video: VideoRecord, base: string): VideoRecord & { Add
     Cover: videoCover(video.Cover),
   }
 }
+
+/** Before the video comes: nothing shown. */
+const NO_VIDEO: VideoRecord = { Question: '', Answer: '', AddTime: '', MediaPath: '', Cover: '', PlayCount: '' }
+/** A video without its lawyer: the card shows the fallback photo and no name. */
+const NO_LAWYER: VideoLawyer = { HeadPic: '', LawyerName: '' }
 
 export function createVideoPage(options: { base?: string } = {}) {
   const base = options.base ?? videoUrl
@@ -36,9 +42,9 @@ export function createVideoPage(options: { base?: string } = {}) {
     // One region code for the page and its feed: a stored code that the feed takes
     // (an empty text too) is then the one the find-lawyer links carry.
     proviceId: toRef(feed.data, 'proviceId'),
-    Video: {} as Partial<ReturnType<typeof readVideo>>,
-    TypeName: '' as unknown,
-    Lawyer: {} as Partial<VideoLawyer>,
+    Video: NO_VIDEO as VideoRecord,
+    TypeName: '',
+    Lawyer: NO_LAWYER as VideoLawyer,
     isShow: false,
   })
   const lawyerArr = shallowRef<LawyerListItem[]>([])
@@ -74,7 +80,7 @@ export function createVideoPage(options: { base?: string } = {}) {
       data.isShow = true
       data.Video = readVideo(r.data.Video, base)
       data.TypeName = r.data.TypeName
-      data.Lawyer = r.data.Lawyer ?? {}
+      data.Lawyer = r.data.Lawyer ?? NO_LAWYER
       // The feed's first page is asked once the video is kept.
       void feed.GetRecommendList()
       feedback.hideLoading()
@@ -96,7 +102,7 @@ export function createVideoPage(options: { base?: string } = {}) {
   }
 
   function toLawyerInfo() {
-    navigateTo('pages/lawyer/info/info', { lawyerid: data.Lawyer.LawyerId as string | number })
+    open(routes.lawyerInfo, { lawyerid: data.Lawyer.LawyerId })
   }
 
   function callme() {

@@ -47,11 +47,11 @@ describe('illustrated answer load', () => {
     expect(feedCodes()).toEqual(['330100'])
   })
 
-  it.each<[string, unknown, boolean, boolean, unknown]>([
-    ['an answer with its lawyer', infoReply(), true, true, 12],
-    ['Id 0', infoReply({ ImageTextAnswer: answer({ Id: 0 }) }), false, false, 12],
-    ['Lawyer null', infoReply({ Lawyer: null }), true, false, 12],
-    ['Data null', reply(null), false, false, 0],
+  it.each<[string, unknown, boolean, boolean, string]>([
+    ['an answer with its lawyer', infoReply(), true, true, '12'],
+    ['Id 0', infoReply({ ImageTextAnswer: answer({ Id: 0 }) }), false, false, '12'],
+    ['Lawyer null', infoReply({ Lawyer: null }), true, false, '12'],
+    ['Data null', reply(null), false, false, '0'],
   ])('%s: answer %s, card %s, counters from the reply', async (_n, body, answerShown, card, replies) => {
     mem().store.set('proviceId', '330100')
     const { p } = open()

@@ -2,16 +2,19 @@
 // the feed's first page from the ready hook, whatever has answered by then.
 import { reactive, toRef } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, usePageLoadFailure, type Query } from '@/host'
+import { fragmentOf, usePageLoadFailure, type Query } from '@/host'
+import { open, routes } from '@/app/routes'
 import { GetRegion } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
 import { GetImageTextInfo, type ImageTextAnswer, type ImageTextLawyer } from '@/service/content'
 import { createFeed } from '@/components/recommendlist/feed'
 
-export const ROUTE = 'pages/imagesText/info/info'
 /** The click log's page source. */
-export const PAGE_SOURCE = ROUTE
+export const PAGE_SOURCE = routes.imageText.path
+
+/** Before the answer comes (or when the reply holds none): nothing to show. */
+const NO_ANSWER: ImageTextAnswer = { Id: 0, Title: '', RealView: '', FirstThreeSpecialty: null, AddTime: '', ImageUrl: '', Content: '' }
 
 export function createImageTextInfo() {
   // Each feed page taken hides the indicator, the answer's included.
@@ -22,10 +25,10 @@ export function createImageTextInfo() {
     // of its moment, later ones the code the lookup set.
     proviceId: toRef(feed.data, 'proviceId'),
     showcontainer: 'none' as 'none' | 'block',
-    imgestextList: {} as Partial<ImageTextAnswer>,
-    lawyerInfotextimage: {} as Partial<ImageTextLawyer> | null,
-    TodayOnlineLawyerCount: 0 as unknown,
-    TodayLawyerReplyCount: 0 as unknown,
+    imgestextList: NO_ANSWER as ImageTextAnswer,
+    lawyerInfotextimage: null as ImageTextLawyer | null,
+    TodayOnlineLawyerCount: '0',
+    TodayLawyerReplyCount: '0',
   })
   // The answer is the page's content: without it (or the region it is asked in) the page has failed to load.
   const failLoad = usePageLoadFailure()
@@ -40,8 +43,8 @@ export function createImageTextInfo() {
       if (!r.ok) return failLoad()
       if (r.data !== null) {
         const answer = r.data.ImageTextAnswer
-        data.imgestextList = { ...answer, AddTime: answer.AddTime === null || answer.AddTime === undefined ? answer.AddTime : serverTimeText(answer.AddTime) }
-        data.lawyerInfotextimage = r.data.Lawyer ?? null
+        data.imgestextList = { ...answer, AddTime: answer.AddTime === '' ? '' : serverTimeText(answer.AddTime) }
+        data.lawyerInfotextimage = r.data.Lawyer
         data.TodayLawyerReplyCount = r.data.TodayLawyerReplyCount
         data.TodayOnlineLawyerCount = r.data.TodayOnlineLawyerCount
       }
@@ -68,19 +71,19 @@ export function createImageTextInfo() {
   }
 
   /** The answer block shows for an answer whose `Id` is above 0; the card with it, when a lawyer came. */
-  const showsAnswer = () => Number(data.imgestextList.Id) > 0
+  const showsAnswer = () => data.imgestextList.Id > 0
   const showsCard = () => showsAnswer() && data.lawyerInfotextimage !== null
 
   function toLawyerInfo() {
-    navigateTo('pages/lawyer/info/info', { lawyerid: data.lawyerInfotextimage?.UserId as string | number | undefined })
+    open(routes.lawyerInfo, { lawyerid: data.lawyerInfotextimage?.UserId })
   }
 
   function callme() {
-    const l = data.lawyerInfotextimage ?? {}
-    consultMe({ lawyerId: l.UserId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.Tel }, PAGE_SOURCE)
+    const l = data.lawyerInfotextimage
+    consultMe({ lawyerId: l?.UserId, IsNoDisturbing: l?.IsNoDisturbing, IsCooperation: l?.IsCooperation, phone: l?.Tel }, PAGE_SOURCE)
   }
 
-  const share = () => ({ title: '律师澄岳图文解答', path: fragmentOf(ROUTE, { enname: data.enname }).slice(1) })
+  const share = () => ({ title: '律师澄岳图文解答', path: fragmentOf(routes.imageText.path, { enname: data.enname }).slice(1) })
 
   return { data, feed, load, ready, onReachBottom: feed.onReachBottom, showsAnswer, showsCard, toLawyerInfo, callme, share }
 }

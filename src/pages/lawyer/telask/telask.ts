@@ -110,14 +110,7 @@ export function createFindLawyerPage() {
   }
 
   function onReachBottom(): void {
-    // One page at a time, the first included.
-    if (paging.state === 'loading' || data.isShowFootAnim) return
-    if (paging.state === 'idle') {
-      data.isShowFootAnim = true
-      void GetLawyerList(orderOf(data.curTabsIndex))
-    } else {
-      feedback.toast({ title: '已经到底了', icon: 'none', duration: 1000 })
-    }
+    paging.reachBottom(data, () => void GetLawyerList(orderOf(data.curTabsIndex)), feedback.toast)
   }
 
   function bindeimgs(lawyerId: number): void {

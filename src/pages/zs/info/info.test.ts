@@ -118,15 +118,15 @@ describe('long bodies while folded', () => {
 
   it.each([
     ['a short body whole', '<p>短</p>', false],
-    ['not a text as it is', null, false],
+    ['an empty body', '', false],
     ['a long body from its start, cut before a tag', long, true],
   ])('%s', (_n, html, cut) => {
     const out = foldedSource(html)
     expect(out.cut).toBe(cut)
     if (cut) {
-      expect((out.html as string).length).toBeLessThanOrEqual(FOLDED_SOURCE_CHARS)
-      expect(long.startsWith(out.html as string)).toBe(true)
-      expect((out.html as string).endsWith('</p>')).toBe(true)
+      expect(out.html.length).toBeLessThanOrEqual(FOLDED_SOURCE_CHARS)
+      expect(long.startsWith(out.html)).toBe(true)
+      expect(out.html.endsWith('</p>')).toBe(true)
     } else expect(out.html).toBe(html)
   })
 

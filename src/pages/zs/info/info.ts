@@ -3,6 +3,7 @@
 import { reactive, shallowRef, toRef } from 'vue'
 import { platform } from '@/platform'
 import { fragmentOf, onPageReconnect, usePageLoadFailure, type Query } from '@/host'
+import { pathOf, routes } from '@/app/routes'
 import { GetRegion } from '@/common/currentRegion'
 import { positionPair } from '@/common/position'
 import { serverTimeText } from '@/common/time'
@@ -11,12 +12,11 @@ import { receiveLawyerList } from '@/service/lawyerList'
 import { lawyerRows, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 import { createFeed } from '@/components/recommendlist/feed'
 
-export const ROUTE = 'pages/zs/info/info'
 /** The click log's page source. */
-export const pageSource = (id: string) => `${ROUTE}?id=${id}`
+export const pageSource = (id: string) => pathOf(routes.article, { id })
 
 /** Articles of type 158 ask for the lawyers of that specialty type; every other article for all. */
-export const lawyerTypeOf = (aticleType: unknown) => (Number(aticleType) === 158 ? 158 : 0)
+export const lawyerTypeOf = (aticleType: number) => (aticleType === 158 ? 158 : 0)
 
 /** How much of a long body is drawn while it is folded: many screens' worth, far less than a long article. */
 export const FOLDED_SOURCE_CHARS = 16 * 1024
@@ -25,11 +25,14 @@ export const FOLDED_SOURCE_CHARS = 16 * 1024
  * The part of the body's HTML drawn while folded: all of a short body; of a long
  * one its start, cut before a tag (the sanitiser closes what is left open).
  */
-export function foldedSource(html: unknown): { html: unknown; cut: boolean } {
-  if (typeof html !== 'string' || html.length <= FOLDED_SOURCE_CHARS) return { html, cut: false }
+export function foldedSource(html: string): { html: string; cut: boolean } {
+  if (html.length <= FOLDED_SOURCE_CHARS) return { html, cut: false }
   const end = html.lastIndexOf('<', FOLDED_SOURCE_CHARS)
   return { html: html.slice(0, end > 0 ? end : FOLDED_SOURCE_CHARS), cut: true }
 }
+
+/** Before the article comes: nothing to show. */
+const NO_ARTICLE: ArticleInfo = { ArticleId: 0, Title: '', Views: '', source: '', AddTime: '', Content: '', AticleType: 0 }
 
 export function createArticlePage() {
   // Each feed page taken hides the indicator, the article's included.
@@ -38,10 +41,10 @@ export function createArticlePage() {
     id: '',
     /** One region code for the page and its feed. */
     proviceId: toRef(feed.data, 'proviceId'),
-    ArticleInfo: {} as Partial<ArticleInfo>,
-    AticleType: 0 as unknown,
-    TodayLawyerReplyCount: 0 as unknown,
-    TodayOnlineLawyerCount: 0 as unknown,
+    ArticleInfo: NO_ARTICLE as ArticleInfo,
+    AticleType: 0,
+    TodayLawyerReplyCount: '0',
+    TodayOnlineLawyerCount: '0',
     isShow: false,
     isMoreShow: false,
     /** The whole body is drawn: unfolded, or its start did not fill the folded area. */
@@ -80,7 +83,7 @@ export function createArticlePage() {
       feedback.hideLoading()
       if (!r.ok) return failLoad()
       const info = r.data.ArticleInfo
-      data.ArticleInfo = { ...info, AddTime: info.AddTime === null || info.AddTime === undefined ? info.AddTime : serverTimeText(info.AddTime) }
+      data.ArticleInfo = { ...info, AddTime: info.AddTime === '' ? '' : serverTimeText(info.AddTime) }
       data.AticleType = info.AticleType
       data.TodayLawyerReplyCount = r.data.TodayLawyerReplyCount
       data.TodayOnlineLawyerCount = r.data.TodayOnlineLawyerCount
@@ -101,7 +104,7 @@ export function createArticlePage() {
     })
   }
 
-  const showsArticle = () => Number(data.ArticleInfo.ArticleId) > 0
+  const showsArticle = () => data.ArticleInfo.ArticleId > 0
 
   /** Unfolds the body for good. */
   function isMoreArticle() {
@@ -112,7 +115,7 @@ export function createArticlePage() {
   /** The HTML the body view draws now. */
   const bodyHtml = () => (data.wholeBody ? data.ArticleInfo.Content : foldedSource(data.ArticleInfo.Content).html)
 
-  const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(ROUTE, { id: data.id }).slice(1) })
+  const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(routes.article.path, { id: data.id }).slice(1) })
 
   return { data, lawyerArr, feed, load, onReachBottom: feed.onReachBottom, showsArticle, isMoreArticle, bodyHtml, share, pagesource: () => pageSource(data.id) }
 }
