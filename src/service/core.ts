@@ -95,6 +95,3 @@ export const withNumbers = (...fields: string[]) =>
 
 /** A value kept as sent; when it is a list, its record entries are read as `withNumbers` reads them. */
 export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNumbers(...fields)), asSent])
-
-/** A whole number or its text, as ids come: kept as sent. */
-export const idValue = v.union([v.number(), v.string()])
