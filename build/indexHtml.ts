@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { buildsApp, startupChunks } from './startupScripts.ts'
 
 // index.html asks for the start-up scripts largest first, so that the longest
@@ -24,6 +24,30 @@ function asScript(tag: string): string {
   return tag.replace(PRELOAD_LINK, '<script type="module"$1 src="$2"$3></script>')
 }
 
+/**
+ * `html` with the tags of the start-up scripts of `bundle` in one place, largest
+ * script first, each a module script. Throws when a start-up script has no tag.
+ */
+export function orderStartupScripts(html: string, bundle: Rolldown.OutputBundle): string {
+  const size = (file: string) => {
+    const out = bundle[file]
+    return out?.type === 'chunk' ? out.code.length : fail(`${file} is asked for but is not a script of the build`)
+  }
+  const tags = [...html.matchAll(STARTUP_TAG)].map((m) => ({ text: m[0], file: m[1] ?? m[2] }))
+  const found = new Set(tags.map((t) => t.file))
+  const missing = [...startupChunks(bundle)].filter((file) => !found.has(file))
+  if (missing.length > 0) fail(`no script or modulepreload tag found for the start-up script(s) ${missing.join(', ')}`)
+  if (tags.length < 2) return html
+  const at = html.indexOf(tags[0].text)
+  const rest = tags.reduce((h, t) => h.replace(t.text, ''), html)
+  const ordered = tags
+    .map((t) => ({ ...t, size: size(t.file) }))
+    .sort((a, b) => b.size - a.size)
+    .map((t) => asScript(t.text))
+    .join('')
+  return rest.slice(0, at) + ordered + rest.slice(at)
+}
+
 export function startupScriptOrder(root: string): Plugin {
   let isApp = false
   return {
@@ -35,25 +59,7 @@ export function startupScriptOrder(root: string): Plugin {
       // After Vite has written the script and modulepreload tags.
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!isApp || !bundle) return html
-        const size = (file: string) => {
-          const out = bundle[file]
-          return out?.type === 'chunk' ? out.code.length : fail(`${file} is asked for but is not a script of the build`)
-        }
-        const tags = [...html.matchAll(STARTUP_TAG)].map((m) => ({ text: m[0], file: m[1] ?? m[2] }))
-        const found = new Set(tags.map((t) => t.file))
-        const missing = [...startupChunks(bundle)].filter((file) => !found.has(file))
-        if (missing.length > 0) fail(`no script or modulepreload tag found for the start-up script(s) ${missing.join(', ')}`)
-        if (tags.length < 2) return html
-        const at = html.indexOf(tags[0].text)
-        const rest = tags.reduce((h, t) => h.replace(t.text, ''), html)
-        const ordered = tags
-          .map((t) => ({ ...t, size: size(t.file) }))
-          .sort((a, b) => b.size - a.size)
-          .map((t) => asScript(t.text))
-          .join('')
-        return rest.slice(0, at) + ordered + rest.slice(at)
+        return isApp && ctx.bundle ? orderStartupScripts(html, ctx.bundle) : html
       },
     },
   }
