@@ -60,7 +60,7 @@ const ACTIONS: Record<string, Action> = {
     call: () => ReceiveMyHeartQuestionInfo_New('7001', 2003),
     good: { currentquestion: { TimeSpan: '0:10:00' }, tradeList: [] },
     readsResult: false,
-    broken: 'x',
+    broken: [{ currentquestion: { TimeSpan: '0:10:00' }, tradeList: [] }],
   },
   homePageQuestionList: { call: () => homePageQuestionList({ categoryName: '婚姻家庭', Type: 1 }), good: [{ QuestionId: 1 }], readsResult: false, broken: {} },
   receiveLawyerList: { call: () => receiveLawyerList('ReceiveLawyerList', {}), good: { lawyerlist: [] }, readsResult: false, broken: 'x' },

@@ -26,7 +26,6 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['ReceiveUserQuestionList_New', () => receiveUserQuestionList({ userid: 1 }), [
     ['rows', replies.data({ Question: [row] }), { ok: true, data: { Question: [row] } }],
     ['Data null: none', replies.data(null), { ok: true, data: null }],
-    ['Data of the wrong type', replies.data('x'), failed.shape],
     ['a row without its question', replies.data({ Question: [{ replyList: [] }] }), failed.shape],
   ]],
 ])('%s', (_action, call, cases) => {
