@@ -14,16 +14,25 @@ const head = (tags: string) => `<head>\n    <title>t</title>\n${tags}    <link r
 
 describe('the start-up scripts of index.html', () => {
   it('asks for them largest first, each a module script, where the first tag stood', () => {
-    const html = head('    <script type="module" crossorigin src="./assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/vue.js">\n')
+    const html = head(
+      '    <script type="module" crossorigin src="./assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/vue.js">\n',
+    )
     expect(orderStartupScripts(html, bundle)).toBe(
-      head('    <script type="module" crossorigin src="./assets/vue.js"></script>\n    <script type="module" crossorigin src="./assets/index.js"></script>\n'),
+      head(
+        '    <script type="module" crossorigin src="./assets/vue.js"></script>\n    <script type="module" crossorigin src="./assets/index.js"></script>\n',
+      ),
     )
   })
 
   it.each([
-    ['a tag it does not know', '    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/vue.js">\n'],
+    [
+      'a tag it does not know',
+      '    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/vue.js">\n',
+    ],
     ['a start-up script without a tag', '    <script type="module" crossorigin src="./assets/index.js"></script>\n'],
   ])('stops the build at %s', (_case, tags) => {
-    expect(() => orderStartupScripts(head(tags), bundle)).toThrow(/^index\.html: no script or modulepreload tag found for the start-up script\(s\) assets\//)
+    expect(() => orderStartupScripts(head(tags), bundle)).toThrow(
+      /^index\.html: no script or modulepreload tag found for the start-up script\(s\) assets\//,
+    )
   })
 })

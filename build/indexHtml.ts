@@ -9,7 +9,8 @@ import { buildsApp, startupChunks } from './startupScripts.ts'
 // This rewrites the tags Vite writes. When Vite's markup changes so that a tag of
 // a start-up script is not found, the build stops and says so, rather than
 // shipping the page with its scripts in Vite's order.
-const STARTUP_TAG = /[ \t]*<(?:script type="module"[^>]*\ssrc="\.\/([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*\shref="\.\/([^"]+)"[^>]*>)\n?/g
+const STARTUP_TAG =
+  /[ \t]*<(?:script type="module"[^>]*\ssrc="\.\/([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*\shref="\.\/([^"]+)"[^>]*>)\n?/g
 const PRELOAD_LINK = /<link rel="modulepreload"([^>]*)\shref="([^"]+)"([^>]*)>/
 
 const fail = (what: string): never => {

@@ -43,7 +43,9 @@ describe('global style sheet', () => {
     f: ['font-size'],
     lh: ['line-height'],
   }
-  const utilities = [...source.matchAll(/^\.([a-z]+)(\d+) \{/gm)].filter((m) => m[1] in SETS).map((m) => [`${m[1]}${m[2]}`, m[1], Number(m[2])] as const)
+  const utilities = [...source.matchAll(/^\.([a-z]+)(\d+) \{/gm)]
+    .filter((m) => m[1] in SETS)
+    .map((m) => [`${m[1]}${m[2]}`, m[1], Number(m[2])] as const)
 
   it.each(utilities)('%s sets twice the number in its name', (name, prefix, n) => {
     const style = styled(name)
@@ -63,7 +65,7 @@ describe('global style sheet', () => {
     expect(pill.height).not.toBe(base.height)
   })
 
-  it('lays the popup overlay over the whole screen, under Vant\'s popups (2000 and up)', () => {
+  it("lays the popup overlay over the whole screen, under Vant's popups (2000 and up)", () => {
     const overlay = styled('bg-black')
     expect([overlay.position, overlay.top, overlay.right, overlay.bottom, overlay.left]).toEqual(['fixed', '0px', '0px', '0px', '0px'])
     expect(Number(overlay.zIndex)).toBeGreaterThan(0)
