@@ -1,6 +1,6 @@
 // Settings of the build. They come from the environment when the app is built
 // (see the README); the defaults point at the local sample service.
-export const SAMPLE_SERVICE = 'http://127.0.0.1:8787'
+const SAMPLE_SERVICE = 'http://127.0.0.1:8787'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = value?.trim()

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { PAGE_CONTEXT, PageContext, type Query } from '@/host/context'
 import { pageHost } from '@/host'
-import { findPage } from '@/app/pages'
+import { pages } from '@/app/pages'
 
 export { flushPromises }
 
@@ -18,7 +18,7 @@ export function mem(): MemoryPlatform {
 /** Mounts a page as the host would: load before the first render, then show, then ready. */
 export async function mountPage(component: Component, options: { route?: string; query?: Query } = {}) {
   const route = options.route ?? 'pages/test/test'
-  const ctx = new PageContext(route, options.query ?? {}, findPage(route)?.title ?? '')
+  const ctx = new PageContext(route, options.query ?? {}, pages.find((p) => p.route === route)?.title ?? '')
   // The page is the host's top page, as an opened page is, until another opens;
   // its indicators, toasts and modals belong to it, as the started host has it.
   pageHost().top.value = { key: -1, route, ctx }

@@ -4,8 +4,6 @@
 import type { PageDef, TabDef } from '@/host/registry'
 import { routes } from './routes'
 
-export type { PageDef, TabDef }
-
 export const pages: readonly PageDef[] = [
   { route: routes.home.path, title: '栖澜找律师' },
   { route: routes.userCentre.path, title: '我的' },
@@ -40,16 +38,5 @@ export const tabBar: readonly TabDef[] = [
 ]
 
 export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
   defaultTitle: '律师澄岳',
 } as const
-
-export function findPage(route: string): PageDef | undefined {
-  return pages.find((p) => p.route === route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabBar.some((t) => t.route === route)
-}

@@ -1,5 +1,5 @@
-// The registry the host is started with: the routes, the tab bar, the window
-// colours and the page views. The home page is bundled with the app; every other
+// The registry the host is started with: the routes, the tab bar, the
+// default title and the page views. The home page is bundled with the app; every other
 // page is a chunk of its own, loaded when it first opens.
 import type { PageLoader, PageRegistry } from '@/host/registry'
 import HomePage from '@/pages/index/index.vue'

@@ -9,7 +9,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 
-export const CHOICE_SECONDS = 300
+const CHOICE_SECONDS = 300
 
 export interface ChoiceCountdown {
   readonly id: string

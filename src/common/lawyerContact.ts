@@ -32,7 +32,7 @@ export function openCallPage(lawyerId: unknown): void {
 }
 
 /** The toast for a number that the dialer cannot take. */
-export const UNDIALLABLE = '该号码无法拨打'
+const UNDIALLABLE = '该号码无法拨打'
 
 /**
  * Dials a lawyer's number, or says "该号码无法拨打" when it is no number the

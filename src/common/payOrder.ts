@@ -14,7 +14,7 @@ import { failureText } from '@/service/core'
 import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
-export const RADIO = '/static/images/radio.png'
+const RADIO = '/static/images/radio.png'
 export const PAID_ORDER_ROUTE = 'pages/ask/askPayDialogue/askPayDialogue'
 
 /** 0 Alipay, 1 WeChat Pay. */
@@ -79,12 +79,12 @@ export type PayOutcome = 'paid' | 'busy' | 'refused' | 'unreadable' | 'notPaid'
 const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** "android" only for a system that names itself exactly so. */
-export function payPlatform(): 'android' | 'ios' {
+function payPlatform(): 'android' | 'ios' {
   return platform().system.osName() === 'android' ? 'android' : 'ios'
 }
 
 /** The pay-platform proxy's record for "saveTrade". */
-export function saveTradeRecord(payType: PayType, input: PayOrderInput): RequestRecord {
+function saveTradeRecord(payType: PayType, input: PayOrderInput): RequestRecord {
   return {
     UserId: storedUserId(),
     Param: { Parameter: { type: 1, content: input.content, lawyerId: 0, payType } },

@@ -124,10 +124,6 @@ export function setPageTitle(title: string, page?: PageContext): void {
   }
   target.title.value = title
 }
-/** The page's query, as the route gave it. */
-export function usePageQuery(): Query {
-  return { ...current().query }
-}
 /** The title as a ref, for a page that sets it once its data has come. */
 export function usePageTitle(): Ref<string> {
   return current().title

@@ -9,7 +9,7 @@ function shows(el: HTMLElement): boolean {
 }
 
 /** Taps the topmost overlay that shows; false when none does. */
-export function tapTopOverlay(doc: Document = document): boolean {
+function tapTopOverlay(doc: Document = document): boolean {
   let top: HTMLElement | undefined
   let topZ = -Infinity
   for (const el of doc.querySelectorAll<HTMLElement>(OVERLAYS)) {

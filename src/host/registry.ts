@@ -1,5 +1,5 @@
-// What the host is started with: the pages it may open, the tab bar, the window
-// colours, and how to get each page's view. The host knows no page of its own.
+// What the host is started with: the pages it may open, the tab bar, the
+// default title, and how to get each page's view. The host knows no page of its own.
 import type { Component } from 'vue'
 
 export interface PageDef {
@@ -15,9 +15,6 @@ export interface TabDef {
 }
 
 export interface WindowDefaults {
-  navigationBarTextStyle: string
-  navigationBarBackgroundColor: string
-  backgroundColor: string
   /** The title of a page whose registry entry has none. */
   defaultTitle: string
 }

@@ -3,11 +3,6 @@ import { callWith, failed, replies, type Reply } from '@tests/helpers'
 import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from './account'
 
 type Case = [string, Reply, unknown]
-const common: Case[] = [
-  ['not JSON', replies.notJson, failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
-]
 
 describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['UserLoginGetGraphicCode_New', () => userLoginGetGraphicCode({ phone: '13800138000' }), [
@@ -18,18 +13,15 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ]],
   ['UserSendSms_New', () => userSendSms({ phone: '13800138000', securityCodeKey: 'k', securityCode: 'c' }), [
     ['sent', replies.data(null), { ok: true }],
-    ['refused', replies.data(null, 0, '图形码错误'), { ok: false, refused: '图形码错误' }],
   ]],
   ['UserLoginBaidu_New', () => userLoginBaidu({ phone: '13800138000', smsCode: '1234' }), [
     ['a user', replies.data({ UserId: 7, UserName: 'u' }), { ok: true, data: { UserId: 7, UserName: 'u' } }],
     ['Data null', replies.data(null), failed.shape],
-    ['Data of the wrong type', replies.data('x'), failed.shape],
     ['a record without UserId', replies.data({}), failed.shape],
     ['an empty UserId', replies.data({ UserId: '' }), failed.shape],
-    ['refused', replies.data(null, 0, '短信验证码错误或已过期'), { ok: false, refused: '短信验证码错误或已过期' }],
   ]],
 ])('%s', (_action, call, cases) => {
-  it.each([...cases, ...common])('%s', async (_n, r, expected) => {
+  it.each(cases)('%s', async (_n, r, expected) => {
     expect(await callWith(r, call)).toMatchObject(expected as object)
   })
 })

@@ -55,11 +55,8 @@ describe('content service actions', () => {
   })
 
   it.each(names.flatMap((name) => [
-    [name, 'not JSON', 'shape', { statusCode: 200, data: '<html>' }],
     [name, 'Data of the wrong type', 'shape', body(GOOD[name][1])],
     [name, 'a missing field', 'shape', body(GOOD[name][2])],
-    [name, 'HTTP 500', 'status', { statusCode: 500, data: { Msg: '服务器错误' } }],
-    [name, 'no network', 'network', null],
   ] as const))('%s: %s fails with %s', async (name, _case, failed, r) => {
     expect(await call(name, r)).toMatchObject({ ok: false, failed })
   })

@@ -96,9 +96,6 @@ export const withNumbers = (...fields: string[]) =>
 /** A value kept as sent; when it is a list, its record entries are read as `withNumbers` reads them. */
 export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNumbers(...fields)), asSent])
 
-/** A whole number or its text, as ids come: kept as sent. */
-export const idValue = v.union([v.number(), v.string()])
-
 /**
  * A record's field that may be missing, read by `schema` as it reads null: `text`
  * gives the empty text, `num` its fallback, `rows` no rows. (A field of `record`

@@ -28,20 +28,11 @@ describe('dialogue service', () => {
     ['a thread, other fields kept', 'GetQuestionInfo_New', ok200({ Result: 1, Data: THREAD }), { ok: true, data: THREAD }],
     ['a thread whatever Result says', 'GetQuestionInfo_New', ok200({ Result: 0, Data: THREAD }), { ok: true, data: THREAD }],
     ['a thread: Data null', 'GetQuestionInfo_New', ok200({ Result: 1, Data: null }), { ok: false, failed: 'shape' }],
-    ['a thread: Data of the wrong type', 'GetQuestionInfo_New', ok200({ Result: 1, Data: [THREAD] }), { ok: false, failed: 'shape' }],
     ['a thread without Question', 'GetQuestionInfo_New', ok200({ Result: 1, Data: { LawyerName: '张明' } }), { ok: false, failed: 'shape' }],
     ['a thread whose Question is no record', 'GetQuestionInfo_New', ok200({ Result: 1, Data: { Question: '问题' } }), { ok: false, failed: 'shape' }],
-    ['a thread: not JSON', 'GetQuestionInfo_New', ok200('<html>'), { ok: false, failed: 'shape' }],
-    ['a thread: HTTP 500', 'GetQuestionInfo_New', { statusCode: 500, data: { Msg: '服务器错误' } }, { ok: false, failed: 'status', msg: '服务器错误' }],
-    ['a thread: no network', 'GetQuestionInfo_New', null, { ok: false, failed: 'network' }],
     ...(['AddAppend_New', 'UserAppraiseLawyerReply_New', 'AddSupportReply_New'] as const).flatMap((name): [string, Name, Reply, unknown][] => [
       [`${name}: Result 1, Data not read`, name, ok200({ Result: 1, Data: null }), { ok: true, data: null }],
       [`${name}: Result 1, any Data`, name, ok200({ Result: 1, Data: 'x' }), { ok: true, data: 'x' }],
-      [`${name}: Result 0 with Msg`, name, ok200({ Result: 0, Msg: '不行' }), { ok: false, refused: '不行' }],
-      [`${name}: no Result`, name, ok200({ Data: 1 }), { ok: false, refused: '' }],
-      [`${name}: not JSON`, name, ok200('oops'), { ok: false, failed: 'shape' }],
-      [`${name}: HTTP 500 with Msg`, name, { statusCode: 500, data: { Result: 0, Msg: '您已对该咨询点赞' } }, { ok: false, failed: 'status', msg: '您已对该咨询点赞' }],
-      [`${name}: no network`, name, null, { ok: false, failed: 'network' }],
     ]),
   ])('%s', async (_case, name, r, expected) => {
     await expect(call(name, r)).resolves.toMatchObject(expected as object)

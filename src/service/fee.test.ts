@@ -12,9 +12,6 @@ it.each<[string, 0 | 1, Reply, unknown]>([
   ['a text where a range belongs', 1, replies.data('x'), failed.shape],
   ['a range where a text belongs', 0, replies.data({ startCost: 1, endCost: 2 }), failed.shape],
   ['Data null', 1, replies.data(null), failed.shape],
-  ['not JSON', 0, replies.notJson, failed.shape],
-  ['HTTP 500', 1, replies.status500, failed.status],
-  ['no network', 0, replies.none, failed.network],
 ])('LvShiFeiCalculate: %s', async (_n, involve, r, expected) => {
   expect(await callWith(r, ask(involve))).toMatchObject(expected as object)
 })

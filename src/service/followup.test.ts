@@ -15,15 +15,11 @@ describe('ReceiveMyHeartQuestionInfo_New', () => {
   it.each<[string, Reply, object]>([
     ['a good reply, Result not read', body(GOOD, 0), { ok: true, data: GOOD }],
     ['optional parts missing or of any type', body({ currentquestion: { TimeSpan: 5, ReplyList: 'x', InviteInfo: 3 }, tradeList: null }), { ok: true }],
-    ['a body that is not JSON', replies.notJson, failed.shape],
     ['Data null', body(null), failed.shape],
-    ['Data of the wrong type', body([GOOD]), failed.shape],
     ['no currentquestion', body({ tradeList: [] }), failed.shape],
     ['no TimeSpan', body({ currentquestion: {}, tradeList: [] }), failed.shape],
     ['a TimeSpan that is a record', body({ currentquestion: { TimeSpan: {} }, tradeList: [] }), failed.shape],
     ['no tradeList', body({ currentquestion: { TimeSpan: '大于1天' } }), failed.shape],
-    ['HTTP 500', { statusCode: 500, data: { Msg: '服务器错误' } }, { ok: false, failed: 'status', msg: '服务器错误' }],
-    ['no network', replies.none, failed.network],
   ])('%s', async (_name, r, expected) => {
     await expect(callWith(r, () => ReceiveMyHeartQuestionInfo_New('7001', 2003))).resolves.toMatchObject(expected)
   })

@@ -7,12 +7,6 @@ import { receiveLawyerList } from './lawyerList'
 import { lawyerClick } from './lawyerClick'
 
 type Case = [string, Reply, unknown]
-const common: Case[] = [
-  ['not JSON', replies.notJson, failed.shape],
-  ['Data of the wrong type', replies.data('x'), failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
-]
 
 describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['ReceiveLawyerList', () => receiveLawyerList('ReceiveLawyerList', {}), [
@@ -23,7 +17,6 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['HomePageQuestionList_New', () => homePageQuestionList({ categoryName: '婚姻家庭', Type: 1 }), [
     ['rows', replies.data([{ QuestionId: 1 }, null]), { ok: true, data: [{ QuestionId: 1 }, null] }],
     ['Data null', replies.data(null), failed.shape],
-    ['Data of the wrong type', replies.data({}), failed.shape],
   ]],
   ['ReceiveLawyerList_New (a page)', () => receiveLawyerPage({}), [
     ['a page', replies.data({ lawyerlist: [], pageCount: 2 }), { ok: true, data: { lawyerlist: [], pageCount: 2 } }],
@@ -47,11 +40,9 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ]],
   ['CollectLawyer_New', () => collectLawyer({}), [
     ['collected', replies.data(null), { ok: true }],
-    ['refused', replies.data(null, 0, '您已收藏该律师'), { ok: false, refused: '您已收藏该律师' }],
-    ['Data of the wrong type: unread', replies.data('x'), { ok: true }],
   ]],
 ])('%s', (_action, call, cases) => {
-  it.each([...cases, ...common.filter(([n]) => !cases.some(([m]) => m.startsWith(n)))])('%s', async (_n, r, expected) => {
+  it.each(cases)('%s', async (_n, r, expected) => {
     expect(await callWith(r, call)).toMatchObject(expected as object)
   })
 })

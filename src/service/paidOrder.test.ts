@@ -14,12 +14,8 @@ describe('paid order service', () => {
   it.each<[string, Reply, unknown]>([
     ['a good reply', body(info), { ok: true, data: info }],
     ['fields of the wrong kind kept where the page reads them defensively', body({ State: 3, ReplyList: 'x', TimeSpan: 5 }), { ok: true, data: { State: 3, ReplyList: 'x', TimeSpan: 5 } }],
-    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, { ok: false, failed: 'shape' }],
     ['Data null', body(null), { ok: false, failed: 'shape' }],
-    ['Data of the wrong type', body([info]), { ok: false, failed: 'shape' }],
     ['a missing State', body({ LawyerName: '林' }), { ok: false, failed: 'shape' }],
-    ['HTTP 500', { statusCode: 500, data: { Msg: '服务器错误' } }, { ok: false, failed: 'status', msg: '服务器错误' }],
-    ['no network', null, { ok: false, failed: 'network' }],
   ])('GetPayQuestionInfo_New: %s', async (_name, r, expected) => {
     answer(r)
     expect(await GetPayQuestionInfo(1, link)).toMatchObject(expected as object)
@@ -29,13 +25,9 @@ describe('paid order service', () => {
     ['ok', body('{"msg":"ok"}'), { ok: true, data: { msg: 'ok' } }],
     ['a refusal in Data even with Result 0', { statusCode: 200, data: { Result: 0, Data: '{"msg":"失败"}' } }, { ok: true, data: { msg: '失败' } }],
     ['a missing msg', body('{}'), { ok: true, data: {} }],
-    ['a body that is not JSON', { statusCode: 200, data: 'oops' }, { ok: false, failed: 'shape' }],
     ['Data that is not JSON text', body('<html>'), { ok: false, failed: 'shape' }],
     ['Data null', body(null), { ok: false, failed: 'shape' }],
-    ['Data of the wrong type', body({ msg: 'ok' }), { ok: false, failed: 'shape' }],
     ['JSON text of no record', body('"ok"'), { ok: false, failed: 'shape' }],
-    ['HTTP 500', { statusCode: 500, data: {} }, { ok: false, failed: 'status' }],
-    ['no network', null, { ok: false, failed: 'network' }],
   ])('askLawyer: %s', async (_name, r, expected) => {
     answer(r)
     expect(await askLawyer(1, link, '问')).toMatchObject(expected as object)

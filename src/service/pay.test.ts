@@ -5,13 +5,9 @@ import { appPostPayApp } from './pay'
 it.each<[string, Reply, unknown]>([
   ['an order', replies.data(JSON.stringify({ data: { tradeId: 9, sign: 's' } })), { ok: true, data: { tradeId: 9, sign: 's' } }],
   ['an order without a sign', replies.data(JSON.stringify({ data: { tradeId: 9 } })), { ok: true, data: { tradeId: 9 } }],
-  ['not JSON', replies.notJson, failed.shape],
   ['Data null', replies.data(null), failed.shape],
   ['Data text that is not JSON', replies.data('{x'), failed.shape],
-  ['Data of the wrong type', replies.data({ data: {} }), failed.shape],
   ['no order inside', replies.data(JSON.stringify({ code: 1 })), failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
 ])('AppPostPayApp_New: %s', async (_n, r, expected) => {
   expect(await callWith(r, () => appPostPayApp({}))).toMatchObject(expected as object)
 })

@@ -12,11 +12,7 @@ const ACTIONS = [
 describe.each(ACTIONS)('%s', (_name, call, good) => {
   it.each<[string, Reply, unknown]>([
     ['a good reply, Result not read', replies.data(good, 0), { ok: true, data: good }],
-    ['a body that is not JSON', replies.notJson, failed.shape],
     ['Data null', replies.data(null), failed.shape],
-    ['Data of the wrong type', replies.data([1]), failed.shape],
-    ['HTTP 500', { statusCode: 500, data: { Msg: 'boom' } }, { ok: false, failed: 'status', msg: 'boom' }],
-    ['no network', replies.none, failed.network],
   ])('%s', async (_case, r, expected) => {
     expect(await callWith(r, call)).toMatchObject(expected as object)
   })

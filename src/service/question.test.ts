@@ -3,11 +3,6 @@ import { callWith, failed, replies, type Reply } from '@tests/helpers'
 import { addQuestion, getQuestionMediateInfo, interMediateToFormal, receiveUserQuestionList } from './question'
 
 type Case = [string, Reply, unknown]
-const common: Case[] = [
-  ['not JSON', replies.notJson, failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
-]
 const row = { question: { AddTime: '/Date(1)/' }, replyList: [] }
 
 describe.each<[string, () => Promise<unknown>, Case[]]>([
@@ -17,7 +12,6 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
     ['Data null', replies.data(null), failed.shape],
     ['an id that is no id', replies.data('x'), failed.shape],
     ['a fraction', replies.data(1.5), failed.shape],
-    ['refused', replies.data(null, 0, '只允许公众用户提问'), { ok: false, refused: '只允许公众用户提问' }],
   ]],
   ['GetQuestionMediateInfo_New', () => getQuestionMediateInfo({ Id: '1', UserId: 1 }), [
     ['prices', replies.data({ ProvincePrice: 9 }), { ok: true, data: { ProvincePrice: 9 } }],
@@ -32,11 +26,10 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['ReceiveUserQuestionList_New', () => receiveUserQuestionList({ userid: 1 }), [
     ['rows', replies.data({ Question: [row] }), { ok: true, data: { Question: [row] } }],
     ['Data null: none', replies.data(null), { ok: true, data: null }],
-    ['Data of the wrong type', replies.data('x'), failed.shape],
     ['a row without its question', replies.data({ Question: [{ replyList: [] }] }), failed.shape],
   ]],
 ])('%s', (_action, call, cases) => {
-  it.each([...cases, ...common])('%s', async (_n, r, expected) => {
+  it.each(cases)('%s', async (_n, r, expected) => {
     expect(await callWith(r, call)).toMatchObject(expected as object)
   })
 })

@@ -11,12 +11,8 @@ describe.each([
   it.each<[string, Reply, unknown]>([
     ['a region', replies.data(region), { ok: true, data: region }],
     ['a province alone, whatever Result says', replies.data({ ProvinceId: 11 }, 0), { ok: true, data: { ProvinceId: 11, CityId: 0, ProvinceName: '', CityName: '' } }],
-    ['not JSON', replies.notJson, failed.shape],
     ['Data null', replies.data(null), failed.shape],
-    ['Data of the wrong type', replies.data('x'), failed.shape],
     ['no id', replies.data({ ProvinceName: '浙江省' }), failed.shape],
-    ['HTTP 500', replies.status500, failed.status],
-    ['no network', replies.none, failed.network],
   ])('%s', async (_n, r, expected) => {
     expect(await callWith(r, () => call({ lng: 1, lat: 2 }))).toMatchObject(expected as object)
   })

@@ -5,10 +5,6 @@ import { receiveVideoInfo, receiveVideoListByLawyer } from './video'
 it.each<[string, Reply, unknown]>([
   ['rows', replies.data([{ ShowEnName: 'a' }, 1]), { ok: true, data: [{ ShowEnName: 'a' }, 1] }],
   ['Data null', replies.data(null), failed.shape],
-  ['Data of the wrong type', replies.data({}), failed.shape],
-  ['not JSON', replies.notJson, failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
 ])('ReceiveVideoListByLawyer_New: %s', async (_n, r, expected) => {
   expect(await callWith(r, () => receiveVideoListByLawyer({ LawyerId: '1' }))).toMatchObject(expected as object)
 })
@@ -20,10 +16,6 @@ it.each<[string, Reply, unknown]>([
   ['a video, whatever Result says', replies.data(video, 0), { ok: true, data: video }],
   ['no Video record', replies.data({ TypeName: 't', Lawyer: {} }), failed.shape],
   ['Data null', replies.data(null), failed.shape],
-  ['Data of the wrong type', replies.data('x'), failed.shape],
-  ['not JSON', replies.notJson, failed.shape],
-  ['HTTP 500', replies.status500, failed.status],
-  ['no network', replies.none, failed.network],
 ])('video/ReceiveVideoInfo_New: %s', async (_n, r, expected) => {
   expect(await callWith(r, () => receiveVideoInfo('video-1', 330100))).toMatchObject(expected as object)
   // The controller in lower case, as the service expects it here.

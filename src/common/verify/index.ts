@@ -16,8 +16,8 @@ import { writeUserInfo, type UserRecord } from '@/service/keys'
 // ---------------------------------------------------------------------------
 // Phone-number test
 
-export const PHONE_EMPTY = '手机号不能为空'
-export const PHONE_MALFORMED = '请输入正确的手机号'
+const PHONE_EMPTY = '手机号不能为空'
+const PHONE_MALFORMED = '请输入正确的手机号'
 
 /** The toast text the phone-number test fails with, or null when the number passes. Nothing is trimmed. */
 export function phoneProblem(phone: string): string | null {
@@ -54,10 +54,10 @@ export interface VerificationState {
   isShowCode: boolean
 }
 
-export const GET_CODE_LABEL = '获取验证码'
-export const RESEND_LABEL = '重新发送'
+const GET_CODE_LABEL = '获取验证码'
+const RESEND_LABEL = '重新发送'
 /** Ticks of the SMS code count-down: the label reads "60s" after the first one. */
-export const COUNTDOWN_TICKS = 61
+const COUNTDOWN_TICKS = 61
 
 /** A fresh state: every key at its initial value. */
 export function initialVerificationState(): VerificationState {
@@ -80,14 +80,14 @@ export type SignInFailureToast = (outcome: CallOutcome) => ToastOptions | null
 
 export const GRAPHIC_CODE_WRONG = '图形码错误'
 export const GRAPHIC_CODE_EXPIRED = '图形码过期'
-export const SMS_CODE_ERROR = '短信验证码错误或已过期'
+const SMS_CODE_ERROR = '短信验证码错误或已过期'
 
 /**
  * The login page's reading of the SMS code reply. A reply that says the code
  * was not sent (wrong or expired graphic code, or `Result` 0 with a reason)
  * keeps the popup open and starts no count-down; every other reply counts as sent.
  */
-export function loginSmsVerdict(outcome: CallOutcome): SmsVerdict {
+function loginSmsVerdict(outcome: CallOutcome): SmsVerdict {
   const msg = outcome.body?.Msg
   if (outcome.ok) {
     if (msg === GRAPHIC_CODE_WRONG) return { sent: false, toast: { title: '请输入正确的图形码', icon: 'none' } }
@@ -101,7 +101,7 @@ export function loginSmsVerdict(outcome: CallOutcome): SmsVerdict {
 }
 
 /** The login page's toast for a failed sign-in: "登录失败！" when the failure's body says `Result` 0. */
-export const loginSignInFailureToast: SignInFailureToast = (outcome) =>
+const loginSignInFailureToast: SignInFailureToast = (outcome) =>
   !outcome.ok && outcome.body?.Result === 0 ? { title: '登录失败！', icon: 'none', duration: 1000 } : null
 
 /** The points where the pages that run the sequence differ. Every field has the login page's value as default. */
@@ -135,7 +135,7 @@ const DEFAULTS: Required<Omit<VerificationOptions, 'onSent'>> = {
  * The SMS code and sign-in replies as the pages' verdicts read them: whether a
  * reply came on HTTP 200 (`ok`), and its body. A body that is not a record is none.
  */
-export function outcomeOf(result: ServiceResult<unknown>): CallOutcome {
+function outcomeOf(result: ServiceResult<unknown>): CallOutcome {
   if (result.ok) return { ok: true, body: { Result: 1, Msg: result.msg, Data: result.data } }
   if ('refused' in result) return { ok: true, body: result.body }
   return { ok: result.failed === 'shape', body: result.body }

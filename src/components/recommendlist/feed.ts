@@ -21,8 +21,8 @@
 // The state a page reads (`feed.data`): `PageIndex`, `haveMore`, `isShowFootAnim`,
 // `proviceId` (the region code sent; the page writes it once it has resolved its
 // region, and the feed replaces it by the stored `proviceId` when that is not "no",
-// so the page reads its region code back from here), `isweixin` / `isbaidu` (the
-// banner slot's flags) and `feed.list` (the entries, replaced by each page taken).
+// so the page reads its region code back from here), `isweixin` (the
+// banner slot's flag) and `feed.list` (the entries, replaced by each page taken).
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { onPageReconnect, usePageFeedback } from '@/host'
@@ -69,7 +69,6 @@ export function createFeed(options: FeedOptions = {}) {
     isShowFootAnim: false,
     proviceId: 0 as RegionCode,
     isweixin: true,
-    isbaidu: false,
   })
   const paging = new Paging<FeedEntry>()
   // The entries, replaced whole by each page taken: the list may grow to hundreds of entries.
@@ -124,7 +123,6 @@ export function createFeed(options: FeedOptions = {}) {
         const entries = pageEntries(reply)
         data.isShowFootAnim = false
         if (hideOnPage || indicator) platform().feedback.hideLoading()
-        data.isbaidu = false
         data.isweixin = true
         // A type's first page replaces whatever the list holds; any other page is appended to it.
         const items = page === 1 && source.kind === 'general' ? [...paging.items, ...entries] : entries
@@ -165,5 +163,3 @@ export function createFeed(options: FeedOptions = {}) {
 
   return { data, list, GetRecommendList, loadPage, restart, onReachBottom }
 }
-
-export type Feed = ReturnType<typeof createFeed>

@@ -42,5 +42,3 @@ export function createLoginPage(isActive: () => boolean = () => true) {
     dispose: () => verification.dispose(),
   }
 }
-
-export type LoginPage = ReturnType<typeof createLoginPage>

@@ -199,5 +199,3 @@ export function createUserCentre() {
 
   return { data, refresh, GetUserAndAsk, onTabsItemTap, ...userCentreLinks }
 }
-
-export type UserCentre = ReturnType<typeof createUserCentre>

@@ -15,9 +15,9 @@ import { createLoadingIndicator } from './loading'
 import type { ToastKind, Toaster } from './toast'
 import { LoadingOwnership } from '../loadingOwner'
 
-export const DEFAULT_TOAST_MS = 1500
+const DEFAULT_TOAST_MS = 1500
 
-export function decodeBody(text: string): unknown {
+function decodeBody(text: string): unknown {
   if (text === '') return text
   try {
     return JSON.parse(text) as unknown

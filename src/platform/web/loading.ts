@@ -4,7 +4,7 @@
 // (see the host's style), never the navigation bar.
 import './loading.css'
 
-export const MASK_CLASS = 'loading-mask'
+const MASK_CLASS = 'loading-mask'
 
 export interface LoadingIndicator {
   show(title: string, mask: boolean): void

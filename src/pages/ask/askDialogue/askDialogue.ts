@@ -25,12 +25,6 @@ export const SOLVED_PROMPT = '您的问题已解决，不能再追问'
 /** The rating scale: the label of score n at index n - 1. */
 export const SCALE = ['不满意', '一般', '满意', '很满意', '非常满意'] as const
 
-/** A follow-up entry: 1 the asker's question, 2 the lawyer's answer; any other type shows nothing. */
-export interface AppendEntry {
-  Content?: unknown
-  UserType?: unknown
-}
-
 /** The rating shown in the conversation. */
 export interface ShownComment {
   Content?: unknown

@@ -293,5 +293,3 @@ export function createOpenAskDetail() {
     payOrder,
   }
 }
-
-export type OpenAskDetailPage = ReturnType<typeof createOpenAskDetail>
