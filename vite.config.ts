@@ -9,6 +9,7 @@ import { startupScripts } from './build/startupScripts.ts'
 import { startupScriptOrder } from './build/indexHtml.ts'
 import { preconnectService } from './build/preconnectService.ts'
 import { precompressed } from './build/precompressed.ts'
+import { keepSources } from './build/postcssSources.ts'
 
 const root = import.meta.dirname
 
@@ -36,6 +37,7 @@ export default defineConfig({
           valueBlackList: ['1px'],
           exclude: [/index\.html/],
         }),
+        keepSources(),
       ],
     },
   },
