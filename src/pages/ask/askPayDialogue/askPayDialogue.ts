@@ -6,6 +6,7 @@ import { platform, type AudioHandle } from '@/platform'
 import { usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { storedUserId } from '@/service/keys'
 import { safeMediaUrl } from '@/common/url'
+import { startTicker, type Ticker } from '@/common/ticker'
 import { failureText, isRecord } from '@/service/core'
 import {
   ASK_ACCEPTED,
@@ -163,40 +164,24 @@ export function createAskPayDialogue(title: Ref<string>) {
   }
   const userId = storedUserId
 
-  // --- count-down: measured against the clock, since ticks stop while a phone sleeps.
-  let tickTimer: number | undefined
-  let stopResume: () => void = () => {}
+  // --- count-down: by the clock ticker, since ticks stop while a phone sleeps.
+  let ticker: Ticker | undefined
 
   function stopCountdown(): void {
-    if (tickTimer !== undefined) platform().clock.clearTimeout(tickTimer)
-    tickTimer = undefined
-    stopResume()
-    stopResume = () => {}
+    ticker?.stop()
+    ticker = undefined
   }
 
   /** `gettime`: the first tick, a second after the load, shows the sent time in two-digit form; each later one a second less. */
   function gettime(total: number): void {
-    const { clock } = platform()
-    const start = clock.now()
-    const tick = () => {
-      if (tickTimer !== undefined) clock.clearTimeout(tickTimer)
-      tickTimer = undefined
-      const ticks = Math.floor((clock.now() - start) / 1000)
-      if (ticks < 1) {
-        tickTimer = clock.setTimeout(tick, start + 1000 - clock.now())
-        return
-      }
-      const remaining = Math.max(0, total - (ticks - 1))
+    stopCountdown()
+    ticker = startTicker((seconds) => {
+      const remaining = Math.max(0, total - (seconds - 1))
       data.TimeSpan = spanText(remaining)
-      if (remaining === 0) {
-        data.timeUp = true
-        stopCountdown()
-        return
-      }
-      tickTimer = clock.setTimeout(tick, start + (ticks + 1) * 1000 - clock.now())
-    }
-    stopResume = clock.onResume(tick)
-    tickTimer = clock.setTimeout(tick, 1000)
+      if (remaining > 0) return
+      data.timeUp = true
+      return 'stop'
+    })
   }
 
   // --- load

@@ -5,6 +5,7 @@ import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, usePageActive, usePageLoadFailure, type Query } from '@/host'
 import { serverTimeText } from '@/common/time'
+import { startTicker } from '@/common/ticker'
 import { PAID_ORDER_ROUTE, createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import { isRecord } from '@/service/core'
@@ -148,30 +149,16 @@ export function createOpenAskDetail() {
   let stopCounter: () => void = () => {}
   let unloaded = false
 
-  /** `gettime`: counts the waited time on from the reply, against the clock, so a phone that slept shows the right time. */
+  /** `gettime`: counts the waited time on from the reply, by the clock ticker, so a phone that slept shows the right time. */
   function gettime(): void {
     stopCounter()
     const start = parseTimeSpan(TimeSpan.value)
     if (start === undefined) return
-    const { clock } = platform()
-    const t0 = clock.now()
-    let shown = 0
-    let timer: number | undefined
-    const tick = () => {
-      const elapsed = Math.max(shown, Math.floor((clock.now() - t0) / 1000))
-      if (elapsed > shown) {
-        shown = elapsed
-        TimeSpan.value = timeSpanText(start + elapsed)
-      }
-      if (timer !== undefined) clock.clearTimeout(timer)
-      timer = clock.setTimeout(tick, Math.max(1, t0 + (shown + 1) * 1000 - clock.now()))
-    }
-    timer = clock.setTimeout(tick, 1000)
-    const stopResume = clock.onResume(tick)
+    const ticker = startTicker((seconds) => {
+      TimeSpan.value = timeSpanText(start + seconds)
+    })
     stopCounter = () => {
-      if (timer !== undefined) clock.clearTimeout(timer)
-      timer = undefined
-      stopResume()
+      ticker.stop()
       stopCounter = () => {}
     }
   }
