@@ -98,3 +98,12 @@ export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNum
 
 /** A whole number or its text, as ids come: kept as sent. */
 export const idValue = v.union([v.number(), v.string()])
+
+// A record's field is checked only when its key is there: these read a missing key
+// as the value reads a missing value.
+
+/** `text`, `num(fallback)` or `rows(row)` as a record's field: a missing field reads as null does (the empty text, the fallback, no rows). */
+export const field = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+/** `sent` as a record's field: a missing field stays missing, and goes nowhere. */
+export const sentField = v.optional(sent)

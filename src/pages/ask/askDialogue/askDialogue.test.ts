@@ -4,7 +4,10 @@ import { mount } from '@vue/test-utils'
 import { flushPromises, mem, reply } from '@tests/helpers'
 import { PAGE_CONTEXT, pageHost } from '@/host'
 import AskDialogue from './askDialogue.vue'
-import { ROUTE, SOLVED_PROMPT } from './askDialogue'
+import { routes } from '@/app/routes'
+import { SOLVED_PROMPT } from './askDialogue'
+
+const ROUTE = routes.dialogue.path
 
 const LOAD = 'Question/GetQuestionInfo_New'
 const APPEND = 'Question/AddAppend_New'
