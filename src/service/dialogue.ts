@@ -31,14 +31,20 @@ const stars = v.pipe(
   }),
 )
 
-/** The question of a reply thread; `UserName` and `Title` only go back with a like. */
-const QuestionSchema = record({
-  Content: field(text),
-  /** 1 the question is solved. */
-  IsSolve: field(num(0)),
-  UserName: sentField,
-  Title: sentField,
-})
+/**
+ * The question of a reply thread: its text shown, and sent with a pay order as it
+ * came (`sentContent`); `UserName` and `Title` only go back with a like.
+ */
+const QuestionSchema = v.pipe(
+  record({
+    Content: sentField,
+    /** 1 the question is solved. */
+    IsSolve: field(num(0)),
+    UserName: sentField,
+    Title: sentField,
+  }),
+  v.transform(({ Content, ...question }) => ({ ...question, Content: v.parse(text, Content), sentContent: Content })),
+)
 
 /** A follow-up entry: `UserType` 1 the asker's question, 2 the lawyer's answer; any other type shows nothing. */
 const AppendEntrySchema = v.object({ Content: field(text), UserType: field(num(0)) })

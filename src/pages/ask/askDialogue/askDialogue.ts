@@ -309,7 +309,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
 
   /** What the payment order sends: the question text, and no question link. */
   function payOrder(): PayOrderInput {
-    return { content: question()?.Content }
+    return { content: question()?.sentContent }
   }
 
   return {
