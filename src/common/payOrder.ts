@@ -10,7 +10,7 @@ import type { PaymentProvider } from '@/platform'
 import { navigateTo, topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
 import type { RequestRecord } from '@/service/request'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
-import { failureText } from '@/service/core'
+import { failureText, type Sent } from '@/service/core'
 import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
@@ -62,8 +62,8 @@ export type OrderId = string | number
 
 /** What the page that sells the service gives the order. */
 export interface PayOrderInput {
-  /** The question text, sent as `content`. */
-  content?: unknown
+  /** The question text, sent as `content` as the question's reply gave it. */
+  content?: Sent
   /** The question link: a mediate question id, or (instead) the id of a question that is already a free one. */
   MediateId?: OrderId
   FromQuestionId?: OrderId
@@ -140,17 +140,17 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
   }
   const order: PayPlatformOrder = res.data
   // Without the order's id the paid order could never be shown; do not take the money.
-  if (!isId(order.tradeId)) return unreadable(messages)
   const tradeId = order.tradeId
+  if (tradeId === undefined) return unreadable(messages)
   let provider: PaymentProvider
-  let orderInfo: unknown
+  let orderInfo: string | Sent
   if (payType === 0) {
-    if (typeof order.sign !== 'string' || order.sign === '') return unreadable(messages)
+    if (order.sign === '') return unreadable(messages)
     provider = 'alipay'
     orderInfo = order.sign
   } else {
     provider = 'wxpay'
-    orderInfo = order
+    orderInfo = order.whole
   }
   let paid: boolean
   try {

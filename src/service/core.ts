@@ -107,3 +107,25 @@ export const field = <S extends v.GenericSchema>(schema: S) => v.optional(schema
 
 /** `sent` as a record's field: a missing field stays missing, and goes nowhere. */
 export const sentField = v.optional(sent)
+
+/**
+ * A list of `row` that keeps every entry's place: a missing or null list (or any
+ * other value) is empty, and an entry that is no record reads as an empty record
+ * (its row's fields at their readings of a missing field).
+ */
+export const entries = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (Array.isArray(value) ? value.map((entry: unknown) => (isRecord(entry) ? entry : {})) : [])),
+    v.array(row),
+  )
+
+/** An id a page checks and opens a route with: a number or a text that is not empty; anything else is none. */
+export const routeId = field(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): string | number | undefined =>
+      (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined,
+    ),
+  ),
+)

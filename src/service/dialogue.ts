@@ -2,19 +2,7 @@
 // the rating of the reply and the like of the reply.
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { callService, field, isRecord, num, record, sent, sentField, text, type Sent, type ServiceResult } from './core'
-
-/**
- * A list of `row` that keeps every entry's place: a missing or null list (or any
- * other value) is empty, and an entry that is no record reads as an empty record
- * (its row's fields at their readings of a missing field).
- */
-export const entries = <S extends v.GenericSchema>(row: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (Array.isArray(value) ? value.map((entry: unknown) => (isRecord(entry) ? entry : {})) : [])),
-    v.array(row),
-  )
+import { callService, entries, field, isRecord, num, record, sent, sentField, text, type Sent, type ServiceResult } from './core'
 
 /** A text that may be missing: null or missing is null, anything else reads as `text`. */
 const textOrNull = v.pipe(

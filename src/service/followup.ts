@@ -1,18 +1,7 @@
 // Consultation follow-up: what the service says has become of one's own question.
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { callService, field, isRecord, num, record, rows, sentField, text, wholeNumberOf, type ServiceResult } from './core'
-import { entries } from './dialogue'
-
-/** An id a page checks and opens a route with: a number or a text that is not empty; anything else is none. */
-const routeId = field(
-  v.pipe(
-    v.unknown(),
-    v.transform((value): string | number | undefined =>
-      (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined,
-    ),
-  ),
-)
+import { callService, entries, field, isRecord, num, record, routeId, rows, sentField, text, wholeNumberOf, type ServiceResult } from './core'
 
 /** A record field that may be anything: a value that is no record reads as an empty record. */
 const recordOrEmpty = <E extends v.ObjectEntries>(fields: E) =>

@@ -2,8 +2,7 @@
 // while the service runs (the pay-platform proxy's "askLawyer").
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { callService, field, num, numeric, record, text, type RequestRecord, type ServiceResult } from './core'
-import { entries } from './dialogue'
+import { callService, entries, field, num, numeric, record, text, type RequestRecord, type ServiceResult } from './core'
 
 /** The links of an order page: the order, and where it was paid from when known. */
 export interface OrderLink {
