@@ -7,15 +7,15 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform'
-import { navigateTo, topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
+import { topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
 import type { RequestRecord } from '@/service/request'
+import { open, routes } from '@/app/routes'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
 import { failureText, type Sent } from '@/service/core'
 import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
 export const RADIO = '/static/images/radio.png'
-export const PAID_ORDER_ROUTE = 'pages/ask/askPayDialogue/askPayDialogue'
 
 /** 0 Alipay, 1 WeChat Pay. */
 export type PayType = 0 | 1
@@ -165,7 +165,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
     .then(() => {
       input.onTradeId?.(tradeId)
       if (!stillOnTop()) return
-      navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
+      open(routes.paidOrder, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
     })
   shownUntil(shown)
   return 'paid'
