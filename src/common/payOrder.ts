@@ -76,7 +76,8 @@ export interface PayOrderInput {
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
 export type PayOutcome = 'paid' | 'busy' | 'refused' | 'unreadable' | 'notPaid'
 
-const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+/** An id a request or a route can carry: a number, or a text that is not empty. */
+export const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** "android" only for a system that names itself exactly so. */
 export function payPlatform(): 'android' | 'ios' {

@@ -5,7 +5,7 @@ import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { usePageFeedback, usePageLoadFailure, type PageFeedback, type Query } from '@/host'
 import { open, relaunch, routes } from '@/app/routes'
-import { createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
+import { createPayCard, isId, type OrderId, type PayOrderInput } from '@/common/payOrder'
 import { countDownText, settleChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
 import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
 import { failureText } from '@/service/core'
@@ -16,8 +16,6 @@ export const ALREADY_PAID = '该条咨询已经支付了'
 export const ALREADY_SUBMITTED = '该条咨询已经提交过了'
 
 export type { QuestionMediateInfo }
-
-const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 function openDetail(questionid: unknown): void {
   // A reply without an id opens nothing rather than a detail page of no question.

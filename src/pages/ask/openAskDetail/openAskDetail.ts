@@ -7,7 +7,7 @@ import { usePageActive, usePageLoadFailure, type Query } from '@/host'
 import { open, routes } from '@/app/routes'
 import { serverTimeText } from '@/common/time'
 import { startTicker } from '@/common/ticker'
-import { createPayCard, type PayOrderInput } from '@/common/payOrder'
+import { createPayCard, isId, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import { readUserInfo, writeAskClick } from '@/service/keys'
 import {
@@ -39,7 +39,6 @@ export interface ViewDecision {
 
 type RouteId = string | number | undefined
 const sameId = (a: RouteId, b: RouteId) => a !== undefined && String(a) === String(b)
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /**
  * The view state of a load reply, a pure function of its `currentquestion` and
