@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { actions } from './followup.mjs'
 // @ts-expect-error plain JavaScript module
 import { actions as userActions } from './user.mjs'
+import * as v from 'valibot'
+import { MyHeartQuestionInfoSchema } from '@/service/followup'
 import { decideViewState, viewStateOf } from '@/pages/ask/openAskDetail/openAskDetail'
 
 interface FreeReplyRow { User: { LawyerId: number }; IsInvite?: unknown }
@@ -34,7 +36,8 @@ describe('sample service: own question detail', () => {
     [7012, 'repliesWithOffer', true, '1:00:00'],
   ])('question %i: %s, invited card %s, waited %s', (id, state, card, span) => {
     const { Data } = ask({}, String(id)).body
-    const d = decideViewState(Data.currentquestion, Data.tradeList)
+    const read = v.parse(MyHeartQuestionInfoSchema, Data)
+    const d = decideViewState(read.currentquestion, read.tradeList)
     expect([viewStateOf(d), d.isSpecailAsk, Data.currentquestion.TimeSpan]).toEqual([state, card, span])
   })
 

@@ -3,11 +3,10 @@
 // and keyed by the mediate question id, because it must outlive the page that
 // started it: it runs on after that page is left or the stack is restarted.
 //
-// The time left is measured against the clock, not by counting ticks: browsers
-// slow or freeze timers in hidden tabs and on sleeping phones, so each tick (and
-// each return to the foreground) recomputes it from the deadline.
+// The time left is counted by the clock ticker, so a phone that slept shows the
+// time really left as soon as it wakes.
 import { readonly, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { startTicker, type Ticker } from './ticker'
 
 const CHOICE_SECONDS = 300
 
@@ -19,41 +18,17 @@ export interface ChoiceCountdown {
 
 interface Entry {
   id: string
-  deadline: number
-  total: number
   remaining: Ref<number>
   /** What runs at zero; gone once the question is settled. */
   onZero: (() => void) | undefined
-  timer: number | undefined
-  stopResume: () => void
+  ticker: Ticker | undefined
 }
 
 const entries = new Map<string, Entry>()
 
 function clearEntry(e: Entry): void {
-  if (e.timer !== undefined) platform().clock.clearTimeout(e.timer)
-  e.timer = undefined
-  e.stopResume()
+  e.ticker?.stop()
   if (entries.get(e.id) === e) entries.delete(e.id)
-}
-
-function tick(e: Entry): void {
-  if (entries.get(e.id) !== e) return
-  const { clock } = platform()
-  const ms = e.deadline - clock.now()
-  const left = Math.max(0, Math.ceil(ms / 1000))
-  e.remaining.value = Math.min(left, e.total)
-  if (left === 0) {
-    clearEntry(e)
-    e.onZero?.()
-    return
-  }
-  if (e.timer !== undefined) clock.clearTimeout(e.timer)
-  // Wake up when the shown second changes next, so late ticks do not add up.
-  e.timer = clock.setTimeout(() => {
-    e.timer = undefined
-    tick(e)
-  }, ms - (left - 1) * 1000)
 }
 
 /**
@@ -64,24 +39,16 @@ function tick(e: Entry): void {
 export function startChoiceCountdown(id: string, onZero: () => void, seconds = CHOICE_SECONDS): ChoiceCountdown {
   const previous = entries.get(id)
   if (previous) clearEntry(previous)
-  const { clock } = platform()
   const remaining = previous?.remaining ?? ref(seconds)
   remaining.value = seconds
-  const e: Entry = {
-    id,
-    deadline: clock.now() + seconds * 1000,
-    total: seconds,
-    remaining,
-    onZero,
-    timer: undefined,
-    stopResume: () => {},
-  }
+  const e: Entry = { id, remaining, onZero, ticker: undefined }
   entries.set(id, e)
-  e.stopResume = clock.onResume(() => tick(e))
-  e.timer = clock.setTimeout(() => {
-    e.timer = undefined
-    tick(e)
-  }, 1000)
+  e.ticker = startTicker((elapsed) => {
+    remaining.value = Math.max(0, seconds - elapsed)
+    if (remaining.value > 0) return
+    clearEntry(e)
+    e.onZero?.()
+  })
   return { id, remaining: readonly(remaining) }
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as v from 'valibot'
 import { mem, reply, serve } from '@tests/helpers'
+import { sent } from '@/service/core'
 import { pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import { PAY_SETTLE_MS, PayApp, RADIO_SELECTED, bdSelected, createPayCard, wxSelected, type PayOrderInput } from './payOrder'
@@ -22,7 +24,7 @@ function openCard() {
   return card
 }
 
-const input = (extra: Partial<PayOrderInput> = {}): PayOrderInput => ({ content: '问题的文字', MediateId: '9001', mediateId: '9001', ...extra })
+const input = (extra: Partial<PayOrderInput> = {}): PayOrderInput => ({ content: v.parse(sent, '问题的文字'), MediateId: '9001', mediateId: '9001', ...extra })
 
 describe('pay-type card radios', () => {
   // [payType, Alipay marked, WeChat Pay marked] after each tap, from the card's start.
@@ -173,7 +175,7 @@ describe('payment order', () => {
     mem().payment.outcome = { ok: true }
     mem().feedback.autoAnswer = 'confirm'
     serve({ 'Question/AppPostPayApp_New': saveTradeReply({ ...ORDER, tradeId: 88 }) })
-    await PayApp(openCard(), { content: 'x', FromQuestionId: 5 })
+    await PayApp(openCard(), { content: v.parse(sent, 'x'), FromQuestionId: 5 })
     await settle()
     expect(top()).toEqual({ route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: '88' } })
   })

@@ -7,15 +7,15 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform'
-import { navigateTo, topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
+import { topPageCheck, usePageFeedback, type PageFeedback } from '@/host'
 import type { RequestRecord } from '@/service/request'
+import { open, routes } from '@/app/routes'
 import { appPostPayApp, type PayPlatformOrder } from '@/service/pay'
-import { failureText } from '@/service/core'
+import { failureText, type Sent } from '@/service/core'
 import { storedUserId } from '@/service/keys'
 
 export const RADIO_SELECTED = '/static/images/radio_selected.png'
-const RADIO = '/static/images/radio.png'
-export const PAID_ORDER_ROUTE = 'pages/ask/askPayDialogue/askPayDialogue'
+export const RADIO = '/static/images/radio.png'
 
 /** 0 Alipay, 1 WeChat Pay. */
 export type PayType = 0 | 1
@@ -62,8 +62,8 @@ export type OrderId = string | number
 
 /** What the page that sells the service gives the order. */
 export interface PayOrderInput {
-  /** The question text, sent as `content`. */
-  content?: unknown
+  /** The question text, sent as `content` as the question's reply gave it. */
+  content?: Sent
   /** The question link: a mediate question id, or (instead) the id of a question that is already a free one. */
   MediateId?: OrderId
   FromQuestionId?: OrderId
@@ -76,7 +76,8 @@ export interface PayOrderInput {
 /** What became of one tap on "确认支付"; the user sees nothing but the success. */
 export type PayOutcome = 'paid' | 'busy' | 'refused' | 'unreadable' | 'notPaid'
 
-const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+/** An id a request or a route can carry: a number, or a text that is not empty. */
+export const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** "android" only for a system that names itself exactly so. */
 function payPlatform(): 'android' | 'ios' {
@@ -140,17 +141,17 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
   }
   const order: PayPlatformOrder = res.data
   // Without the order's id the paid order could never be shown; do not take the money.
-  if (!isId(order.tradeId)) return unreadable(messages)
   const tradeId = order.tradeId
+  if (tradeId === undefined) return unreadable(messages)
   let provider: PaymentProvider
-  let orderInfo: unknown
+  let orderInfo: string | Sent
   if (payType === 0) {
-    if (typeof order.sign !== 'string' || order.sign === '') return unreadable(messages)
+    if (order.sign === '') return unreadable(messages)
     provider = 'alipay'
     orderInfo = order.sign
   } else {
     provider = 'wxpay'
-    orderInfo = order
+    orderInfo = order.whole
   }
   let paid: boolean
   try {
@@ -165,7 +166,7 @@ async function placeOrder(card: PayCard, input: PayOrderInput, shownUntil: (p: P
     .then(() => {
       input.onTradeId?.(tradeId)
       if (!stillOnTop()) return
-      navigateTo(PAID_ORDER_ROUTE, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
+      open(routes.paidOrder, isId(input.mediateId) ? { orderId: tradeId, mediateId: input.mediateId } : { orderId: tradeId })
     })
   shownUntil(shown)
   return 'paid'

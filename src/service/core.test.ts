@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { callWith, mem, replies } from '@tests/helpers'
 import { callService, failureText, maybe, numeric, record, wholeNumberOf } from './core'
-import { GetPayQuestionInfo } from './paidOrder'
+import { GetPayQuestionInfo, NO_KIND } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { receiveUserQuestionList } from './question'
 import { receiveUserCurrentRegionNew } from './region'
@@ -104,7 +104,14 @@ describe('numbers that come as their text', () => {
       'GetPayQuestionInfo_New',
       () => GetPayQuestionInfo(1, { orderId: 'PT1' }),
       { State: '4', TimeSpan: '0:45:3', ReplyList: [{ Type: '0', ContentType: '2', Content: 'u' }, { Type: '1', Content: '问' }, 'x'] },
-      { State: 4, ReplyList: [{ Type: 0, ContentType: 2, Content: 'u' }, { Type: 1, Content: '问' }, 'x'] },
+      {
+        State: 4,
+        ReplyList: [
+          { Type: 0, ContentType: 2, Content: 'u' },
+          { Type: 1, ContentType: NO_KIND, Content: '问' },
+          { Type: NO_KIND, ContentType: NO_KIND, Content: '' },
+        ],
+      },
     ],
     [
       'ReceiveMyHeartQuestionInfo_New',
@@ -122,9 +129,9 @@ describe('numbers that come as their text', () => {
         currentquestion: {
           InviteInfo: { IsHave: 1, LawyerId: '12' },
           Question: { Audit: 1, Content: 'q' },
-          ReplyList: [{ IsInvite: 1, User: { LawyerId: '12' } }, { IsInvite: true }],
+          ReplyList: [{ IsInvite: true, User: { LawyerId: '12' } }, { IsInvite: true }],
         },
-        tradeList: [{ AppId: '77' }],
+        tradeList: { count: 1, orders: [{ AppId: '77' }] },
       },
     ],
     [

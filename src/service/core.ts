@@ -96,13 +96,36 @@ export const withNumbers = (...fields: string[]) =>
 /** A value kept as sent; when it is a list, its record entries are read as `withNumbers` reads them. */
 export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNumbers(...fields)), asSent])
 
-/**
- * A record's field that may be missing, read by `schema` as it reads null: `text`
- * gives the empty text, `num` its fallback, `rows` no rows. (A field of `record`
- * is otherwise required: a missing one breaks the reply.) A `sent` field that may
- * be missing is `v.optional(sent)`: it stays missing.
- */
+// A record's field is checked only when its key is there: these read a missing key
+// as the value reads a missing value.
+
+/** `text`, `num(fallback)` or `rows(row)` as a record's field: a missing field reads as null does (the empty text, the fallback, no rows). */
 export const field = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+/** `sent` as a record's field: a missing field stays missing, and goes nowhere. */
+export const sentField = v.optional(sent)
+
+/**
+ * A list of `row` that keeps every entry's place: a missing or null list (or any
+ * other value) is empty, and an entry that is no record reads as an empty record
+ * (its row's fields at their readings of a missing field).
+ */
+export const entries = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (Array.isArray(value) ? value.map((entry: unknown) => (isRecord(entry) ? entry : {})) : [])),
+    v.array(row),
+  )
+
+/** An id a page checks and opens a route with: a number or a text that is not empty; anything else is none. */
+export const routeId = field(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): string | number | undefined =>
+      (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined,
+    ),
+  ),
+)
 
 /** A list reply: anything but a list breaks it; its entries that are not records are dropped, the others read by `row`. */
 export const list = <S extends v.GenericSchema>(row: S) =>

@@ -1,37 +1,79 @@
 // The dialogue of one lawyer's free reply: the reply thread, follow-up questions,
 // the rating of the reply and the like of the reply.
 import * as v from 'valibot'
-import { asSent, callService, maybe, numberOrSent, record, type ServiceResult } from './core'
+import type { StoredValue } from '@/platform'
+import { callService, entries, field, isRecord, num, record, sent, sentField, text, type Sent, type ServiceResult } from './core'
 
-/** The question of a reply thread; its fields are read as they stand. */
-const QuestionSchema = record({
-  Content: maybe(asSent),
-  IsSolve: maybe(numberOrSent),
-  UserName: maybe(asSent),
-  Title: maybe(asSent),
-})
+/** A text that may be missing: null or missing is null, anything else reads as `text`. */
+const textOrNull = v.pipe(
+  v.unknown(),
+  v.transform((value): string | null => (value === null || value === undefined ? null : v.parse(text, value))),
+)
+
+/** A rating score as the display counts its stars: a whole number from 1 to 5 (or its text), else 0 (no stars). */
+const stars = v.pipe(
+  v.unknown(),
+  v.transform((score): number => {
+    const n = typeof score === 'string' && score.trim() !== '' ? Number(score) : score
+    return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+  }),
+)
 
 /**
- * The reply thread: a record that carries its question. Every other field is taken
- * as sent and read defensively by the page (`AppendList` may be anything, `Comment`
- * scores may be out of range).
+ * The question of a reply thread: its text shown, and sent with a pay order as it
+ * came (`sentContent`); `UserName` and `Title` only go back with a like.
  */
-export const ReplyThreadSchema = record({
-  Question: QuestionSchema,
-  HeadUrl: maybe(asSent),
-  LawyerName: maybe(asSent),
-  ReplyContent: maybe(asSent),
-  ReplyId: maybe(asSent),
-  MobilePhone: maybe(asSent),
-  AppendList: maybe(asSent),
-  Comment: maybe(asSent),
-  IsSupport: maybe(numberOrSent),
-})
+const QuestionSchema = v.pipe(
+  record({
+    Content: sentField,
+    /** 1 the question is solved. */
+    IsSolve: field(num(0)),
+    UserName: sentField,
+    Title: sentField,
+  }),
+  v.transform(({ Content, ...question }) => ({ ...question, Content: v.parse(text, Content), sentContent: Content })),
+)
+
+/** A follow-up entry: `UserType` 1 the asker's question, 2 the lawyer's answer; any other type shows nothing. */
+const AppendEntrySchema = v.object({ Content: field(text), UserType: field(num(0)) })
+
+export type AppendEntry = v.InferOutput<typeof AppendEntrySchema>
+
+/** The rating of the reply, when there is one (a `Comment` that is no record is none). */
+const CommentSchema = v.pipe(
+  v.unknown(),
+  v.transform((value) => (isRecord(value) ? value : null)),
+  v.nullable(v.object({ Content: field(text), Competence: field(stars), Speed: field(stars), Satisfaction: field(stars) })),
+)
+
+export type ShownComment = NonNullable<v.InferOutput<typeof CommentSchema>>
+
+/**
+ * The reply thread: a record that carries its question. `LawyerName` is shown as
+ * its text, and goes back with a like exactly as it came (`likedLawyerName`).
+ */
+export const ReplyThreadSchema = v.pipe(
+  record({
+    Question: QuestionSchema,
+    HeadUrl: field(text),
+    LawyerName: sentField,
+    /** null when the lawyer's reply has no text: its bubble is not drawn. */
+    ReplyContent: field(textOrNull),
+    ReplyId: sentField,
+    /** Handed to the dialer rule whatever it holds. */
+    MobilePhone: sentField,
+    AppendList: field(entries(AppendEntrySchema)),
+    Comment: field(CommentSchema),
+    /** 1 the user liked the reply before. */
+    IsSupport: field(num(0)),
+  }),
+  v.transform(({ LawyerName, ...thread }) => ({ ...thread, LawyerName: v.parse(text, LawyerName), likedLawyerName: LawyerName })),
+)
 
 export type ReplyThread = v.InferOutput<typeof ReplyThreadSchema>
 
-/** An id as the query gave it, or as a stored record holds it. */
-type Id = unknown
+/** An id as the query gave it, as a stored record holds it, or as the thread sent it. */
+type Id = StoredValue | Sent | undefined
 
 export interface QuestionInfoRecord {
   questionid: Id
@@ -59,11 +101,11 @@ export interface AppraiseRecord {
 /** The like of one lawyer's reply, spelled as the service reads it (`Lawyerid`, `Questionid`). */
 export interface SupportReplyRecord {
   UserId: Id
-  UserName: Id
+  UserName: Sent | undefined
   Lawyerid: Id
-  LawyerName: Id
+  LawyerName: Sent | undefined
   Questionid: Id
-  QuestionTitle: Id
+  QuestionTitle: Sent | undefined
 }
 
 /** The reply thread; its `Result` is not read: a thread that comes is shown. */
@@ -74,12 +116,12 @@ export function GetQuestionInfo_New(r: QuestionInfoRecord): Promise<ServiceResul
 }
 
 /** A follow-up question to the lawyer; done only with `Result` 1. */
-export function AddAppend_New(r: AppendRecord): Promise<ServiceResult<unknown>> {
-  return callService('Question', 'AddAppend_New', { UserId: r.UserId, QuestionId: r.QuestionId, ReplyId: r.ReplyId, Content: r.Content }, asSent)
+export function AddAppend_New(r: AppendRecord): Promise<ServiceResult<Sent>> {
+  return callService('Question', 'AddAppend_New', { UserId: r.UserId, QuestionId: r.QuestionId, ReplyId: r.ReplyId, Content: r.Content }, sent)
 }
 
 /** The rating of the reply; done only with `Result` 1. */
-export function UserAppraiseLawyerReply_New(r: AppraiseRecord): Promise<ServiceResult<unknown>> {
+export function UserAppraiseLawyerReply_New(r: AppraiseRecord): Promise<ServiceResult<Sent>> {
   return callService(
     'Question',
     'UserAppraiseLawyerReply_New',
@@ -92,17 +134,17 @@ export function UserAppraiseLawyerReply_New(r: AppraiseRecord): Promise<ServiceR
       competence: r.competence,
       speed: r.speed,
     },
-    asSent,
+    sent,
   )
 }
 
 /** The like of a reply; `Data` (the new like count) is not read. */
-export function AddSupportReply_New(r: SupportReplyRecord): Promise<ServiceResult<unknown>> {
+export function AddSupportReply_New(r: SupportReplyRecord): Promise<ServiceResult<Sent>> {
   return callService(
     'Question',
     'AddSupportReply_New',
     { UserId: r.UserId, UserName: r.UserName, Lawyerid: r.Lawyerid, LawyerName: r.LawyerName, Questionid: r.Questionid, QuestionTitle: r.QuestionTitle },
-    asSent,
+    sent,
   )
 }
 

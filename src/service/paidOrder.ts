@@ -1,7 +1,8 @@
 // A paid order: its conversation with the serving lawyer, and follow-up questions
 // while the service runs (the pay-platform proxy's "askLawyer").
 import * as v from 'valibot'
-import { asSent, callService, listWithNumbers, maybe, numeric, record, type RequestRecord, type ServiceResult } from './core'
+import type { StoredValue } from '@/platform'
+import { callService, entries, field, num, numeric, record, text, type RequestRecord, type ServiceResult } from './core'
 
 /** The links of an order page: the order, and where it was paid from when known. */
 export interface OrderLink {
@@ -11,43 +12,63 @@ export interface OrderLink {
   questionid?: string
 }
 
+/** A `Type` or `ContentType` that is missing or no number: a message of no kind, which is not shown. */
+export const NO_KIND = -1
+
+/** One message of the conversation. */
+export const PaidMessageSchema = v.object({
+  /** 0 the lawyer, 1 the user; others are not shown. */
+  Type: field(num(NO_KIND)),
+  /** On lawyer messages: 1, 4, 5, 6 text; 2 picture; 3 voice. */
+  ContentType: field(num(NO_KIND)),
+  /** The text, or the address of the picture or the voice. */
+  Content: field(text),
+})
+
+/** One message as the page keeps it: a voice once played also shows its length. */
+export type PaidMessage = v.InferOutput<typeof PaidMessageSchema> & {
+  /** Whole seconds and ". */
+  duration?: string
+}
+
+/** A string as it stands; a missing or null one is the empty text (anything else breaks the reply). */
+const givenText = field(
+  v.pipe(
+    v.nullable(v.string()),
+    v.transform((value) => value ?? ''),
+  ),
+)
+
 export const PayQuestionInfoSchema = record({
-  LawyerName: maybe(v.string()),
-  LawyerHeadUrl: maybe(v.string()),
+  LawyerName: givenText,
+  LawyerHeadUrl: givenText,
   /** 2 waiting for a lawyer, 4 running, anything else ended. */
   State: numeric,
-  Content: maybe(v.string()),
-  /** The messages, read entry by entry by `Type` and `ContentType`; anything but a list counts as none. */
-  ReplyList: maybe(listWithNumbers('Type', 'ContentType')),
-  /** The remaining time "h:m:s" while the service runs; shown as sent when it is not that. */
-  TimeSpan: maybe(asSent),
+  Content: givenText,
+  /** The messages, each in its place; anything but a list counts as none. */
+  ReplyList: field(entries(PaidMessageSchema)),
+  /** The remaining time "h:m:s" while the service runs; a time that is no string is the empty text. */
+  TimeSpan: field(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (typeof value === 'string' ? value : '')),
+    ),
+  ),
 })
 
 export type PayQuestionInfo = v.InferOutput<typeof PayQuestionInfoSchema>
 
-/** One message of the conversation as the page keeps it. */
-export interface PaidMessage {
-  /** 0 the lawyer, 1 the user; others are not shown. */
-  Type?: unknown
-  /** On lawyer messages: 1, 4, 5, 6 text; 2 picture; 3 voice. */
-  ContentType?: unknown
-  Content?: unknown
-  /** Set by the page once a voice has been played: whole seconds and ". */
-  duration?: string
-  [field: string]: unknown
-}
-
-export function payQuestionInfoRecord(userId: unknown, link: OrderLink): RequestRecord {
+export function payQuestionInfoRecord(userId: StoredValue | undefined, link: OrderLink): RequestRecord {
   return { UserId: userId, TradeId: link.orderId, MediateId: link.mediateId, FromQuestionId: link.questionid }
 }
 
 /** `GetPayQuestionInfo_New`: the order, its state and its conversation. */
-export function GetPayQuestionInfo(userId: unknown, link: OrderLink): Promise<ServiceResult<PayQuestionInfo>> {
+export function GetPayQuestionInfo(userId: StoredValue | undefined, link: OrderLink): Promise<ServiceResult<PayQuestionInfo>> {
   return callService('Question', 'GetPayQuestionInfo_New', payQuestionInfoRecord(userId, link), PayQuestionInfoSchema)
 }
 
 /** The pay platform's answer to a follow-up: `Data` is JSON text of a record with `msg`. */
-export const AskLawyerReplySchema = v.pipe(v.string(), v.parseJson(), record({ msg: maybe(asSent) }))
+export const AskLawyerReplySchema = v.pipe(v.string(), v.parseJson(), record({ msg: field(text) }))
 
 export type AskLawyerReply = v.InferOutput<typeof AskLawyerReplySchema>
 
@@ -56,7 +77,7 @@ export const ASK_FAILED = '失败'
 export const ASK_NOT_RUNNING = '只有正在服务的订单才能追问律师'
 
 /** No `platform`: a follow-up pays nothing. */
-export function askLawyerRecord(userId: unknown, link: OrderLink, content: string): RequestRecord {
+export function askLawyerRecord(userId: StoredValue | undefined, link: OrderLink, content: string): RequestRecord {
   return {
     UserId: userId,
     Param: { Parameter: { content, tradeId: link.orderId } },
@@ -70,6 +91,6 @@ export function askLawyerRecord(userId: unknown, link: OrderLink, content: strin
  * "askLawyer" through `AppPostPayApp_New`: a follow-up question on a running order.
  * Only the pay platform's `msg` decides, so the proxy's `Result` is not read.
  */
-export function askLawyer(userId: unknown, link: OrderLink, content: string): Promise<ServiceResult<AskLawyerReply>> {
+export function askLawyer(userId: StoredValue | undefined, link: OrderLink, content: string): Promise<ServiceResult<AskLawyerReply>> {
   return callService('Question', 'AppPostPayApp_New', askLawyerRecord(userId, link, content), AskLawyerReplySchema, { ignoreResult: true })
 }

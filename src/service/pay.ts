@@ -1,11 +1,21 @@
 // Payment orders through the service's pay-platform proxy.
 import * as v from 'valibot'
-import { asSent, callService, record, type RequestRecord, type ServiceResult } from './core'
+import { callService, field, record, routeId, sent, type RequestRecord, type ServiceResult } from './core'
 
-/** A field read as it stands, when there is one. */
-const kept = v.optional(asSent)
+/** What a payment reads of the order: its id, and for Alipay its signed text. */
+const orderFields = v.object({
+  /** The order's id; none when the order names none, and then it cannot be paid. */
+  tradeId: routeId,
+  /** The signed order text; the empty text when there is none. */
+  sign: field(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (typeof value === 'string' ? value : '')),
+    ),
+  ),
+})
 
-/** `Data` is JSON text whose `data` is the order: its `tradeId`, and for Alipay its `sign`. */
+/** `Data` is JSON text whose `data` is the order; WeChat Pay takes the order whole, as it came (`whole`). */
 const order = v.pipe(
   v.string(),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
@@ -16,8 +26,8 @@ const order = v.pipe(
       return NEVER
     }
   }),
-  record({ data: record({ tradeId: kept, sign: kept }) }),
-  v.transform((d) => d.data),
+  record({ data: record({}) }),
+  v.transform(({ data }) => ({ ...v.parse(orderFields, data), whole: v.parse(sent, data) })),
 )
 
 export type PayPlatformOrder = v.InferOutput<typeof order>

@@ -14,9 +14,9 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
     ['a fraction', replies.data(1.5), failed.shape],
   ]],
   ['GetQuestionMediateInfo_New', () => getQuestionMediateInfo({ Id: '1', UserId: 1 }), [
-    ['prices', replies.data({ ProvincePrice: 9 }), { ok: true, data: { ProvincePrice: 9 } }],
-    ['Data null: no prices', replies.data(null), { ok: true, data: {} }],
-    ['Data of the wrong type: no prices', replies.data('x'), { ok: true, data: {} }],
+    ['prices as their texts, the question text as it came', replies.data({ ProvincePrice: 9, LastPrice: null, Content: 5 }), { ok: true, data: { ProvincePrice: '9', LastPrice: '', DistrictStandard: '', Content: 5 } }],
+    ['Data null: no prices', replies.data(null), { ok: true, data: { ProvincePrice: '', LastPrice: '', DistrictStandard: '' } }],
+    ['Data of the wrong type: no prices', replies.data('x'), { ok: true, data: { ProvincePrice: '', LastPrice: '', DistrictStandard: '' } }],
   ]],
   ['InterMediateToFormal_New', () => interMediateToFormal({ Id: '1', UserId: 1 }), [
     ['an id, whatever Result says', replies.data(7, 0), { ok: true, data: 7 }],

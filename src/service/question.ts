@@ -1,10 +1,8 @@
 // Questions: the home page's lists, saving a question, the mediate question and
 // its conversion into a free one, the user's own questions.
 import * as v from 'valibot'
-import { anyList, asSent, callService, maybe, numberOrSent, record, type RequestRecord, type ServiceResult } from './core'
-
-/** A field read as it stands, when there is one. */
-const kept = v.optional(asSent)
+import type { StoredValue } from '@/platform'
+import { anyList, asSent, callService, field, isRecord, maybe, numberOrSent, record, sentField, text, type RequestRecord, type ServiceResult } from './core'
 
 /** A question's id: a whole number, or its digits as text. */
 const questionId = v.union([v.pipe(v.number(), v.integer(), v.minValue(0)), v.pipe(v.string(), v.regex(/^\d+$/))])
@@ -17,21 +15,28 @@ export function addQuestion(request: RequestRecord): Promise<ServiceResult<numbe
 /** The message of a question that the service finds like one the user asked before. */
 export const SIMILAR_MESSAGE = '本咨询已有相似提交，可在个人中心使用提醒回复，若有问题可将意见反馈给我们'
 
-/** The mediate question's prices and text; a `Data` that is not a record reads as an empty one. */
-const mediateInfo = v.fallback(record({ LastPrice: kept, ProvincePrice: kept, DistrictStandard: kept, Content: kept }), () => ({}) as { LastPrice?: unknown; ProvincePrice?: unknown; DistrictStandard?: unknown; Content?: unknown })
+/** The mediate question's prices (shown) and text (sent with a pay order as it came); a `Data` that is not a record reads as an empty one. */
+const mediateInfo = v.pipe(
+  v.unknown(),
+  v.transform((value) => (isRecord(value) ? value : {})),
+  v.object({ LastPrice: field(text), ProvincePrice: field(text), DistrictStandard: field(text), Content: sentField }),
+)
 
 export type QuestionMediateInfo = v.InferOutput<typeof mediateInfo>
 
-export function getQuestionMediateInfo(request: { Id: string; UserId: unknown }): Promise<ServiceResult<QuestionMediateInfo>> {
+export function getQuestionMediateInfo(request: { Id: string; UserId: StoredValue | undefined }): Promise<ServiceResult<QuestionMediateInfo>> {
   return callService('Question', 'GetQuestionMediateInfo_New', request, mediateInfo, { ignoreResult: true })
 }
 
 /** Turns a mediate question into a free one; `Data` is the free question's id, when the reply names one. */
-export function interMediateToFormal(request: { Id: string; UserId: unknown }): Promise<ServiceResult<number | string | null | undefined>> {
+export function interMediateToFormal(request: { Id: string; UserId: StoredValue | undefined }): Promise<ServiceResult<number | string | null | undefined>> {
   return callService('Question', 'InterMediateToFormal_New', request, maybe(questionId), { ignoreResult: true })
 }
 
-/** The page tells a question that failed review by `Audit` and an unread reply by `ReplyIsView`. */
+/**
+ * The page tells a question that failed review by `Audit` and an unread reply by
+ * `ReplyIsView`. Read by the user centre, which reads the rows itself.
+ */
 const userQuestionRow = record({
   question: record({ AddTime: asSent, Audit: v.optional(numberOrSent) }),
   ReplyIsView: v.optional(numberOrSent),
@@ -43,6 +48,6 @@ const userQuestions = maybe(record({ Question: v.array(userQuestionRow) }))
 
 export type UserQuestionList = v.InferOutput<typeof userQuestions>
 
-export function receiveUserQuestionList(request: { userid: unknown }) {
+export function receiveUserQuestionList(request: { userid: StoredValue | undefined }) {
   return callService('Question', 'ReceiveUserQuestionList_New', request, userQuestions, { ignoreResult: true })
 }

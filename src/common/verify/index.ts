@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
 import { usePageFeedback } from '@/host'
+import { startTicker, type Ticker } from '@/common/ticker'
 import type { ReplyBody } from '@/service/request'
 import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from '@/service/account'
@@ -169,29 +170,28 @@ export interface Verification {
 
 /** The SMS code count-down on the get-code label: 61 ticks of a second, then "重新发送". */
 function smsCountdown(state: VerificationState) {
-  let timer: number | undefined
+  let ticker: Ticker | undefined
   let disposed = false
 
   function stop(): void {
-    if (timer !== undefined) platform().clock.clearInterval(timer)
-    timer = undefined
+    ticker?.stop()
+    ticker = undefined
   }
 
   function start(): void {
     stop()
     if (disposed) return
     state.disabled = true
-    let counter = COUNTDOWN_TICKS
-    timer = platform().clock.setInterval(() => {
-      counter--
-      if (counter <= 0) {
-        stop()
-        state.codename = RESEND_LABEL
-        state.disabled = false
-      } else {
+    ticker = startTicker((seconds) => {
+      const counter = COUNTDOWN_TICKS - seconds
+      if (counter > 0) {
         state.codename = `${counter}s`
+        return
       }
-    }, 1000)
+      state.codename = RESEND_LABEL
+      state.disabled = false
+      return 'stop'
+    })
   }
 
   return {

@@ -5,7 +5,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue, ToastOptions } from '@/platform'
-import { navigateTo, onPageUnload, reLaunch, usePageActive, usePageFeedback, type PageFeedback } from '@/host'
+import { onPageUnload, usePageActive, usePageFeedback, type PageFeedback } from '@/host'
+import { open, relaunch, routes } from '@/app/routes'
 import { positionPair } from '@/common/position'
 import { failureText, type ServiceFailure, type ServiceResult } from '@/service/core'
 import { SIMILAR_MESSAGE, addQuestion } from '@/service/question'
@@ -31,8 +32,6 @@ export const TEXT_EMPTY = '请输入详情问题！'
 export const TEXT_FEW_CHINESE = '请填写20个字以上的问题描述'
 export const TEXT_SHORT = '字数不能小于20'
 
-export const USER_CENTRE_ROUTE = 'pages/user/user'
-export const INTERMEDIATE_ROUTE = 'pages/ask/intermediate/intermediate'
 
 /** The page data the form reads and writes: the verification state and the ask pages' own keys. */
 export interface AskFormState extends VerificationState {
@@ -219,7 +218,7 @@ function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: ()
     void feedback()
       .modal({ title: '提示', content })
       .then((choice) => {
-        if (choice === 'confirm') reLaunch(USER_CENTRE_ROUTE)
+        if (choice === 'confirm') relaunch(routes.userCentre)
         else state.quesvalue = ''
       })
   }
@@ -229,7 +228,7 @@ function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: ()
     void feedback()
       .modal({ title: '提示', content: '本咨询已有相似提交，可在个人中心查看' })
       .then((choice) => {
-        if (choice === 'confirm') return reLaunch(USER_CENTRE_ROUTE)
+        if (choice === 'confirm') return relaunch(routes.userCentre)
         state.quesvalue = ''
         feedback().hideLoading()
       })
@@ -242,7 +241,7 @@ function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: ()
     state.phone = ''
     state.code = ''
     writeAskClick('interclick')
-    if (isActive()) navigateTo(INTERMEDIATE_ROUTE, { id })
+    if (isActive()) open(routes.intermediate, { id })
   }
 
   function onSignedInReply(result: ServiceResult<number | string>): void {

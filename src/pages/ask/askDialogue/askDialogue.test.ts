@@ -4,7 +4,10 @@ import { mount } from '@vue/test-utils'
 import { flushPromises, mem, reply } from '@tests/helpers'
 import { PAGE_CONTEXT, pageHost } from '@/host'
 import AskDialogue from './askDialogue.vue'
-import { ROUTE, SOLVED_PROMPT } from './askDialogue'
+import { routes } from '@/app/routes'
+import { SOLVED_PROMPT } from './askDialogue'
+
+const ROUTE = routes.dialogue.path
 
 const LOAD = 'Question/GetQuestionInfo_New'
 const APPEND = 'Question/AddAppend_New'
@@ -128,12 +131,12 @@ describe('dialogue page: load', () => {
 
   it('an empty photo shows the fallback at once; a photo that fails switches every lawyer bubble', async () => {
     const empty = await open(reply(thread({ HeadUrl: '' })))
-    expect(empty.wrapper.findAll('.is-left .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
+    expect(empty.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
     empty.wrapper.unmount()
     const p = await open()
-    expect(p.wrapper.find('.is-left .portrait').attributes('src')).toBe('https://img.example/p.jpg')
-    await p.wrapper.find('.is-left .portrait').trigger('error')
-    expect(p.wrapper.findAll('.is-left .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
+    expect(p.wrapper.find('.is-lawyer .portrait').attributes('src')).toBe('https://img.example/p.jpg')
+    await p.wrapper.find('.is-lawyer .portrait').trigger('error')
+    expect(p.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
   })
 
   it.each<[string, unknown, number | null]>([

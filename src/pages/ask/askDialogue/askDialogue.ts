@@ -7,31 +7,25 @@ import { usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { dialLawyer } from '@/common/lawyerContact'
 import { createPayCard, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
-import { failureText, isRecord, type ServiceFailure } from '@/service/core'
+import { routes } from '@/app/routes'
+import { failureText, type ServiceFailure } from '@/service/core'
 import {
   ALREADY_LIKED,
   AddAppend_New,
   AddSupportReply_New,
   GetQuestionInfo_New,
   UserAppraiseLawyerReply_New,
+  type AppendEntry,
   type ReplyThread,
+  type ShownComment,
 } from '@/service/dialogue'
 import { storedUserId } from '@/service/keys'
 
-export const ROUTE = 'pages/ask/askDialogue/askDialogue'
 export const ASK_PROMPT = '请输入追问内容...'
 export const SOLVED_PROMPT = '您的问题已解决，不能再追问'
 
 /** The rating scale: the label of score n at index n - 1. */
 export const SCALE = ['不满意', '一般', '满意', '很满意', '非常满意'] as const
-
-/** The rating shown in the conversation. */
-export interface ShownComment {
-  Content?: unknown
-  Competence?: unknown
-  Speed?: unknown
-  Satisfaction?: unknown
-}
 
 /** The three rows of the rating sheet, in its order. */
 export type StarRow = 'Service' | 'Tech' | 'Respon'
@@ -42,7 +36,7 @@ export interface DialogueData {
   userid: string
   /** The reply thread; an empty record until it came. */
   QuestionInfo: Partial<ReplyThread>
-  AppendInfo: unknown[]
+  AppendInfo: AppendEntry[]
   Comment: ShownComment | null
   isShow: boolean
   showPay: boolean
@@ -74,32 +68,13 @@ export interface DialogueData {
   liking: boolean
 }
 
-/** A score as the rating display counts its stars: a whole number from 1 to 5, else no stars. */
-export function starCount(score: unknown): number {
-  const n = typeof score === 'string' && score.trim() !== '' ? Number(score) : score
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
-}
-
-const isOne = (v: unknown) => v === 1 || v === '1'
 const blank = (text: string) => /^ +$/.test(text)
 
-/** The follow-up entries of a thread's `AppendList`: none when it is not a list. */
-export function appendEntries(list: unknown): unknown[] {
-  return Array.isArray(list) ? list : []
-}
-
 /** The bubble side of an entry: right for the asker, left for the lawyer, none for any other type. */
-export function entrySide(entry: unknown): 'right' | 'left' | null {
-  if (!isRecord(entry)) return null
-  const t = entry.UserType
-  if (t === 1 || t === '1') return 'right'
-  if (t === 2 || t === '2') return 'left'
+export function entrySide(entry: AppendEntry): 'right' | 'left' | null {
+  if (entry.UserType === 1) return 'right'
+  if (entry.UserType === 2) return 'left'
   return null
-}
-
-/** A text a bubble shows: texts and numbers as they are, anything else as nothing. */
-export function bubbleText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** `title`: the page's title, which the load sets from the replying lawyer's name. */
@@ -144,7 +119,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
 
   const toast = (title: string, icon: 'success' | 'none' = 'none') => feedback.toast({ title, icon })
   const failed = (r: ServiceFailure) => toast(failureText(r))
-  const question = (): Record<string, unknown> => (isRecord(data.QuestionInfo.Question) ? data.QuestionInfo.Question : {})
+  const question = () => data.QuestionInfo.Question
 
   async function GetQuestionInfo() {
     platform().feedback.showLoading('加载中...')
@@ -157,26 +132,26 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     platform().feedback.hideLoading()
     const T = r.data
     if (T.HeadUrl === '') T.HeadUrl = PHOTO_FALLBACK
-    if (isOne(T.Question.IsSolve)) {
+    if (T.Question.IsSolve === 1) {
       data.issolve = 1
       data.isAskPop = false
       data.showappenvalue = SOLVED_PROMPT
     }
-    const comment = isRecord(T.Comment) ? (T.Comment as ShownComment) : null
+    const comment = T.Comment
     if (comment) {
-      data.ppraisevalue = bubbleText(comment.Content)
-      data.clickTecharry = starCount(comment.Competence)
-      data.clickResponarry = starCount(comment.Speed)
-      data.clickServicearry = starCount(comment.Satisfaction)
+      data.ppraisevalue = comment.Content
+      data.clickTecharry = comment.Competence
+      data.clickResponarry = comment.Speed
+      data.clickServicearry = comment.Satisfaction
       data.showapprise = false
     }
-    if (isOne(T.IsSupport)) data.showsupport = false
+    if (T.IsSupport === 1) data.showsupport = false
     data.QuestionInfo = T
-    data.AppendInfo = appendEntries(T.AppendList)
+    data.AppendInfo = T.AppendList
     data.isShow = true
     data.Comment = comment
     // The title is the lawyer's name and the phrase, also when the thread names nobody.
-    if (options.title) options.title.value = `${bubbleText(T.LawyerName)}律师回复您`
+    if (options.title) options.title.value = `${T.LawyerName}律师回复您`
     if (data.AppendInfo.length > 0) data.scrollToNewest++
   }
 
@@ -252,7 +227,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
       return
     }
     toast('追问成功', 'success')
-    const list = [...appendEntries(data.QuestionInfo.AppendList), { Content: text, UserType: 1 }]
+    const list = [...(data.QuestionInfo.AppendList ?? []), { Content: text, UserType: 1 }]
     data.QuestionInfo.AppendList = list
     data.AppendInfo = list
     data.isAskPop = false
@@ -305,11 +280,11 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     data.liking = true
     const r = await AddSupportReply_New({
       UserId: storedUserId(),
-      UserName: q.UserName,
+      UserName: q?.UserName,
       Lawyerid: data.lawyerId,
-      LawyerName: data.QuestionInfo.LawyerName,
+      LawyerName: data.QuestionInfo.likedLawyerName,
       Questionid: data.questionId,
-      QuestionTitle: q.Title,
+      QuestionTitle: q?.Title,
     })
     data.liking = false
     if (r.ok) {
@@ -324,7 +299,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
 
   /** "电话咨询": the thread's number, whatever it holds, goes to the dialer rule; the click is logged either way. */
   function callPhone() {
-    dialLawyer(data.lawyerId, data.QuestionInfo.MobilePhone, ROUTE)
+    dialLawyer(data.lawyerId, data.QuestionInfo.MobilePhone, routes.dialogue.path)
   }
 
   /** A lawyer photo failed: every lawyer bubble shows the fallback. */
@@ -334,7 +309,7 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
 
   /** What the payment order sends: the question text, and no question link. */
   function payOrder(): PayOrderInput {
-    return { content: question().Content }
+    return { content: question()?.sentContent }
   }
 
   return {
@@ -359,3 +334,5 @@ export function createAskDialogue(options: { title?: Ref<string> } = {}) {
     payOrder,
   }
 }
+
+export type AskDialoguePage = ReturnType<typeof createAskDialogue>

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mem, mountPage, reply, serve } from '@tests/helpers'
 import { pageHost } from '@/host'
 import Page from './askPayDialogue.vue'
+import * as v from 'valibot'
+import { entries, text } from '@/service/core'
+import { PaidMessageSchema } from '@/service/paidOrder'
 import { durationText, messageView, spanSeconds, voiceAddress } from './askPayDialogue'
+
+/** A message as the service hands it to the page. */
+const decoded = (message: unknown) => v.parse(entries(PaidMessageSchema), [message])[0]!
 
 const ROUTE = 'pages/ask/askPayDialogue/askPayDialogue'
 const LOAD = 'Question/GetPayQuestionInfo_New'
@@ -177,7 +183,7 @@ describe('service count-down', () => {
   it('a TimeSpan that is no text shows nothing, never NaN', async () => {
     const { text } = await open(info({ TimeSpan: 2703 }))
     expect(text('.state-line')).toBe('服务将在后结束')
-    expect(spanSeconds(undefined)).toBeUndefined()
+    expect(spanSeconds('')).toBeUndefined()
   })
 
   it('stops when the page is dropped, and a load that comes after starts none', async () => {
@@ -209,7 +215,7 @@ describe('conversation', () => {
     ['not a record', null],
     [null, null],
   ])('%j shows as %j', (message, view) => {
-    expect(messageView(message)).toEqual(view)
+    expect(messageView(decoded(message))).toEqual(view)
   })
 
   it('shows the question first, then the messages in order; a picture that fails keeps its message, with our placeholder in its room', async () => {
@@ -256,7 +262,7 @@ describe('voice', () => {
     ['/v.amr', ''],
     [42, ''],
   ])('%j plays from %j', (content, address) => {
-    expect(voiceAddress(content)).toBe(address)
+    expect(voiceAddress(v.parse(text, content))).toBe(address)
   })
 
   it.each([

@@ -6,12 +6,14 @@ import { platform, type AudioHandle } from '@/platform'
 import { usePageFeedback, usePageLoadFailure, type Query } from '@/host'
 import { storedUserId } from '@/service/keys'
 import { safeMediaUrl } from '@/common/url'
-import { failureText, isRecord } from '@/service/core'
+import { startTicker, type Ticker } from '@/common/ticker'
+import { failureText } from '@/service/core'
 import {
   ASK_ACCEPTED,
   ASK_FAILED,
   ASK_NOT_RUNNING,
   GetPayQuestionInfo,
+  NO_KIND,
   askLawyer,
   type OrderLink,
   type PaidMessage,
@@ -36,15 +38,12 @@ export type MessageView =
 
 const TEXT_KINDS = new Set([1, 4, 5, 6])
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** A message of the user shows its text whatever its kind; a lawyer's by `ContentType`. */
-export function messageView(message: unknown): MessageView {
-  if (!isRecord(message)) return null
-  if (message.Type === 1) return { kind: 'user', text: asText(message.Content) }
+export function messageView(message: PaidMessage): MessageView {
+  if (message.Type === 1) return { kind: 'user', text: message.Content }
   if (message.Type !== 0) return null
   const kind = message.ContentType
-  if (typeof kind === 'number' && TEXT_KINDS.has(kind)) return { kind: 'text', text: asText(message.Content) }
+  if (TEXT_KINDS.has(kind)) return { kind: 'text', text: message.Content }
   if (kind === 2) {
     const src = safeMediaUrl(message.Content)
     return src ? { kind: 'picture', src } : null
@@ -54,8 +53,8 @@ export function messageView(message: unknown): MessageView {
 }
 
 /** Whether either party has written: a message of `Type` 0 or 1. */
-export function hasMessage(list: readonly unknown[]): boolean {
-  return list.some((m) => isRecord(m) && (m.Type === 0 || m.Type === 1))
+export function hasMessage(list: readonly PaidMessage[]): boolean {
+  return list.some((m) => m.Type === 0 || m.Type === 1)
 }
 
 /**
@@ -63,7 +62,7 @@ export function hasMessage(list: readonly unknown[]): boolean {
  * AMR file on the picture host. Parsed, so only the host's start and the path's end
  * change; '' for anything that is not http(s).
  */
-export function voiceAddress(content: unknown): string {
+export function voiceAddress(content: string): string {
   const safe = safeMediaUrl(content)
   if (!safe) return ''
   const url = new URL(safe)
@@ -83,8 +82,8 @@ export function durationText(seconds: unknown): string {
 const SPAN = /^(\d+):(\d+):(\d+)$/
 
 /** The seconds of an "h:m:s" text, or undefined when it is not three whole numbers. */
-export function spanSeconds(span: unknown): number | undefined {
-  const m = typeof span === 'string' ? SPAN.exec(span) : null
+export function spanSeconds(span: string): number | undefined {
+  const m = SPAN.exec(span)
   if (!m) return undefined
   return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3])
 }
@@ -163,40 +162,24 @@ export function createAskPayDialogue(title: Ref<string>) {
   }
   const userId = storedUserId
 
-  // --- count-down: measured against the clock, since ticks stop while a phone sleeps.
-  let tickTimer: number | undefined
-  let stopResume: () => void = () => {}
+  // --- count-down: by the clock ticker, since ticks stop while a phone sleeps.
+  let ticker: Ticker | undefined
 
   function stopCountdown(): void {
-    if (tickTimer !== undefined) platform().clock.clearTimeout(tickTimer)
-    tickTimer = undefined
-    stopResume()
-    stopResume = () => {}
+    ticker?.stop()
+    ticker = undefined
   }
 
   /** `gettime`: the first tick, a second after the load, shows the sent time in two-digit form; each later one a second less. */
   function gettime(total: number): void {
-    const { clock } = platform()
-    const start = clock.now()
-    const tick = () => {
-      if (tickTimer !== undefined) clock.clearTimeout(tickTimer)
-      tickTimer = undefined
-      const ticks = Math.floor((clock.now() - start) / 1000)
-      if (ticks < 1) {
-        tickTimer = clock.setTimeout(tick, start + 1000 - clock.now())
-        return
-      }
-      const remaining = Math.max(0, total - (ticks - 1))
+    stopCountdown()
+    ticker = startTicker((seconds) => {
+      const remaining = Math.max(0, total - (seconds - 1))
       data.TimeSpan = spanText(remaining)
-      if (remaining === 0) {
-        data.timeUp = true
-        stopCountdown()
-        return
-      }
-      tickTimer = clock.setTimeout(tick, start + (ticks + 1) * 1000 - clock.now())
-    }
-    stopResume = clock.onResume(tick)
-    tickTimer = clock.setTimeout(tick, 1000)
+      if (remaining > 0) return
+      data.timeUp = true
+      return 'stop'
+    })
   }
 
   // --- load
@@ -211,14 +194,14 @@ export function createAskPayDialogue(title: Ref<string>) {
     }
     platform().feedback.hideLoading()
     const info = result.data
-    const photo = typeof info.LawyerHeadUrl === 'string' && info.LawyerHeadUrl !== '' ? info.LawyerHeadUrl : PHOTO_FALLBACK
+    const photo = info.LawyerHeadUrl !== '' ? info.LawyerHeadUrl : PHOTO_FALLBACK
     data.QuestionInfo = { ...info, LawyerHeadUrl: photo }
-    data.LawyerName = info.LawyerName ?? ''
+    data.LawyerName = info.LawyerName
     data.LawyerHeadUrl = photo
     data.State = info.State
-    data.Content = info.Content ?? ''
-    data.ReplyList = Array.isArray(info.ReplyList) ? (info.ReplyList as PaidMessage[]) : []
-    data.TimeSpan = typeof info.TimeSpan === 'string' ? info.TimeSpan : ''
+    data.Content = info.Content
+    data.ReplyList = info.ReplyList
+    data.TimeSpan = info.TimeSpan
     data.isShow = true
     if (info.State === RUNNING) {
       // A time that is not three whole numbers stays as sent, without a count-down.
@@ -261,7 +244,7 @@ export function createAskPayDialogue(title: Ref<string>) {
 
   function audioPlay(index: number): void {
     const message = data.ReplyList[index]
-    if (!isRecord(message)) return
+    if (!message) return
     const address = voiceAddress(message.Content)
     if (!address) return
     stopPlayer()
@@ -340,7 +323,7 @@ export function createAskPayDialogue(title: Ref<string>) {
     }
     // Only the two refusals keep the question back; any other word of the pay platform takes it.
     if (msg === ASK_ACCEPTED) feedback.toast({ title: '追问成功!', icon: 'success' })
-    data.ReplyList.push({ Type: 1, Content: text })
+    data.ReplyList.push({ Type: 1, ContentType: NO_KIND, Content: text })
     data.isAskPop = false
     data.scrollToEnd++
     // What was typed while the request was on its way stays.

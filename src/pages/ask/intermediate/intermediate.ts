@@ -3,8 +3,9 @@
 // skip that turns the question into a free one.
 import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, reLaunch, usePageFeedback, usePageLoadFailure, type PageFeedback, type Query } from '@/host'
-import { PAID_ORDER_ROUTE, createPayCard, type OrderId, type PayOrderInput } from '@/common/payOrder'
+import { usePageFeedback, usePageLoadFailure, type PageFeedback, type Query } from '@/host'
+import { open, relaunch, routes } from '@/app/routes'
+import { createPayCard, isId, type OrderId, type PayOrderInput } from '@/common/payOrder'
 import { countDownText, settleChoiceCountdown, startChoiceCountdown, type ChoiceCountdown } from '@/common/choiceCountdown'
 import { readAskClick, storedUserId, writeAskClick } from '@/service/keys'
 import { failureText } from '@/service/core'
@@ -13,15 +14,12 @@ import { SIMILAR_MESSAGE, getQuestionMediateInfo, interMediateToFormal, type Que
 export { SIMILAR_MESSAGE as SIMILAR_SUBMISSION }
 export const ALREADY_PAID = '该条咨询已经支付了'
 export const ALREADY_SUBMITTED = '该条咨询已经提交过了'
-export const DETAIL_ROUTE = 'pages/ask/openAskDetail/openAskDetail'
 
 export type { QuestionMediateInfo }
 
-const isId = (v: unknown): v is OrderId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-
 function openDetail(questionid: unknown): void {
   // A reply without an id opens nothing rather than a detail page of no question.
-  if (isId(questionid)) navigateTo(DETAIL_ROUTE, { questionid })
+  if (isId(questionid)) open(routes.ownQuestion, { questionid })
 }
 
 // At most one conversion of a question is on its way; its promise says whether the
@@ -42,7 +40,7 @@ async function convert(id: string, from: 'skip' | 'countdown', isActive: () => b
   // A reply that names no free question converted nothing the user can open: a failure.
   if (res.ok && isId(res.data)) {
     settleChoiceCountdown(id)
-    if (res.msg === SIMILAR_MESSAGE && moves) reLaunch('pages/user/user')
+    if (res.msg === SIMILAR_MESSAGE && moves) relaunch(routes.userCentre)
     if (moves) openDetail(res.data)
     return true
   }
@@ -143,7 +141,7 @@ export function createIntermediatePage(isActive: () => boolean = () => true) {
   /** "跳过，查看我的咨询". */
   function toAskGiveUp(): void {
     if (data.tradeId !== '' && data.tradeId != null) {
-      navigateTo(PAID_ORDER_ROUTE, { orderId: data.tradeId, mediateId: data.Id })
+      open(routes.paidOrder, { orderId: data.tradeId, mediateId: data.Id })
       return
     }
     writeAskClick('intersession')

@@ -5,12 +5,11 @@
 import { reactive } from 'vue'
 import type { StoredValue } from '@/platform'
 import { onPageLoad, onPageReconnect, onPageShare } from '@/host'
+import { routes } from '@/app/routes'
 import { safeMediaUrl, staticUrl } from '@/common/url'
 import { receiveLawyerHomepageData } from '@/service/lawyer'
 import { ONE_TO_ONE_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
-
-export const ONE_TO_ONE_ROUTE = 'pages/ask/oneTooneAsk/oneTooneAsk'
 
 /** The part of the lawyer profile record (`LawyerInfo`) the header reads. */
 export interface HeaderLawyer {
@@ -36,7 +35,7 @@ export function chosenLawyer(raw: string | undefined): string | undefined {
 }
 
 export function shareOf(lawyerid: string | undefined): { title: string; path: string } {
-  const path = `/${ONE_TO_ONE_ROUTE}`
+  const path = `/${routes.oneToOneAsk.path}`
   return { title: '问题提交', path: lawyerid === undefined ? path : `${path}?${new URLSearchParams({ lawyerId: lawyerid })}` }
 }
 

@@ -6,6 +6,8 @@ import { PAGE_CONTEXT, pageHost } from '@/host'
 import { settle } from '@/platform/memory'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import OpenAskDetail from './openAskDetail.vue'
+import * as v from 'valibot'
+import { MyHeartQuestionInfoSchema } from '@/service/followup'
 import { decideViewState, timeSpanText, viewStateOf } from './openAskDetail'
 
 const ROUTE = 'pages/ask/openAskDetail/openAskDetail'
@@ -86,9 +88,16 @@ describe('view-state decision', () => {
     ['list, 0, IsHave 1, invited lawyer replied', { ReplyList: [...some, ...fromInvited], InviteInfo: INVITE }, [], { isAnswer: false, isPayService: false, isSpecailAsk: false }],
     ['list empty, 0, IsHave 1 (mend: a state)', { ReplyList: [], InviteInfo: INVITE }, [], { isAnswer: false, isPayService: false, isSpecailAsk: true }],
     ['list, 0, no record', { ReplyList: some }, [], { isAnswer: false, isPayService: false, isSpecailAsk: false, ReplyList: some }],
-  ])('%s', (_name, current, orders, expected) => {
-    const d = decideViewState(current, orders)
-    expect(d).toMatchObject({ isShow: true, ...expected })
+  ])('%s', (_name, current, orders, expected: { InviteInfo?: unknown; ReplyList?: unknown; TradeList?: unknown }) => {
+    // The decision reads the reply as the service hands it over; so does what it copies.
+    const read = v.parse(MyHeartQuestionInfoSchema, { currentquestion: { TimeSpan: '0:00:00', ...current }, tradeList: orders })
+    const d = decideViewState(read.currentquestion, read.tradeList)
+    const copied = {
+      ...(expected.InviteInfo ? { InviteInfo: read.currentquestion.InviteInfo } : {}),
+      ...(expected.ReplyList ? { ReplyList: read.currentquestion.ReplyList } : {}),
+      ...(expected.TradeList ? { TradeList: read.tradeList.orders } : {}),
+    }
+    expect(d).toMatchObject({ isShow: true, ...expected, ...copied })
     if (!d.isSpecailAsk) expect(d.InviteInfo).toBeUndefined()
   })
 

@@ -3,50 +3,25 @@
 // waited time, the invited lawyer, and the offer to buy the paid service.
 import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, usePageActive, usePageLoadFailure, type Query } from '@/host'
+import { usePageActive, usePageLoadFailure, type Query } from '@/host'
+import { open, routes } from '@/app/routes'
 import { serverTimeText } from '@/common/time'
-import { PAID_ORDER_ROUTE, createPayCard, type PayOrderInput } from '@/common/payOrder'
+import { startTicker } from '@/common/ticker'
+import { createPayCard, isId, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
-import { isRecord } from '@/service/core'
 import { readUserInfo, writeAskClick } from '@/service/keys'
-import { ReceiveMyHeartQuestionInfo_New, type MyHeartQuestionInfo } from '@/service/followup'
+import {
+  ReceiveMyHeartQuestionInfo_New,
+  type FreeReply,
+  type InviteInfo,
+  type MyHeartQuestionInfo,
+  type TradeListItem,
+} from '@/service/followup'
 
-export const PROFILE_ROUTE = 'pages/lawyer/info/info'
-export const DIALOGUE_ROUTE = 'pages/ask/askDialogue/askDialogue'
+export type { FreeReply, InviteInfo, TradeListItem }
+
 /** What `TimeSpan` says once a question has waited more than a day; never counted. */
 export const MORE_THAN_A_DAY = '大于1天'
-
-type Fields = Record<string, unknown>
-
-/** A lawyer's free reply, as the page lists it. */
-export interface FreeReply {
-  ReplyTable: Fields & { QuestionId?: unknown; Content?: unknown; ReplyTime?: unknown }
-  User: Fields & { LawyerId?: unknown; LawyerName?: unknown; HeadPic?: unknown }
-  /** true or 1: the invited lawyer's reply; false or 0: another lawyer's. */
-  IsInvite?: unknown
-  [field: string]: unknown
-}
-
-/** One paid order of the question. */
-export interface TradeListItem {
-  AppId?: unknown
-  LawyerName?: unknown
-  LawyerHeadUrl?: unknown
-  ReplyContent?: unknown
-  ReplyTime?: unknown
-  /** Remaining service time in minutes, shown as sent. */
-  TimeSpan?: unknown
-  [field: string]: unknown
-}
-
-/** The invited lawyer: `IsHave` 1 when there is one. */
-export interface InviteInfo {
-  IsHave?: unknown
-  LawyerId?: unknown
-  LawyerName?: unknown
-  HeadUrl?: unknown
-  [field: string]: unknown
-}
 
 export type ViewState = 'waiting' | 'paidService' | 'repliesWithOrders' | 'repliesWithOffer'
 
@@ -58,13 +33,12 @@ export interface ViewDecision {
   isSpecailAsk: boolean
   /** Copied only when the invited-lawyer card is to show. */
   InviteInfo?: InviteInfo
-  ReplyList?: unknown[]
-  TradeList?: unknown[]
+  ReplyList?: FreeReply[]
+  TradeList?: TradeListItem[]
 }
 
-const emptyPhoto = (address: unknown) => address === '' || address === null || address === undefined
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+type RouteId = string | number | undefined
+const sameId = (a: RouteId, b: RouteId) => a !== undefined && String(a) === String(b)
 
 /**
  * The view state of a load reply, a pure function of its `currentquestion` and
@@ -72,17 +46,20 @@ const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !
  * lawyer, and an empty reply list is a list. With free replies and no paid order,
  * the invited lawyer's card shows until that lawyer has replied.
  */
-export function decideViewState(current: { ReplyList?: unknown; InviteInfo?: unknown }, tradeList: unknown): ViewDecision {
-  const replies = Array.isArray(current.ReplyList) ? current.ReplyList : undefined
-  const orders = Array.isArray(tradeList) ? tradeList : []
-  const invite = isRecord(current.InviteInfo) && current.InviteInfo.IsHave === 1 ? (current.InviteInfo as InviteInfo) : undefined
+export function decideViewState(
+  current: { ReplyList?: FreeReply[]; InviteInfo?: InviteInfo | null },
+  trades: { count: number; orders: TradeListItem[] },
+): ViewDecision {
+  const replies = current.ReplyList
+  const orders = trades.orders
+  const invite = current.InviteInfo?.IsHave === 1 ? current.InviteInfo : undefined
   const card = (show: boolean) => (show && invite ? { isSpecailAsk: true, InviteInfo: invite } : { isSpecailAsk: false })
   if (!replies) {
-    if (orders.length === 0) return { isShow: true, isAnswer: true, isPayService: true, ...card(true) }
+    if (trades.count === 0) return { isShow: true, isAnswer: true, isPayService: true, ...card(true) }
     return { isShow: true, isAnswer: true, isPayService: false, ...card(true), TradeList: orders }
   }
-  if (orders.length > 0) return { isShow: true, isAnswer: false, isPayService: true, ...card(true), ReplyList: replies, TradeList: orders }
-  const invitedReplied = replies.some((r) => isRecord(r) && isRecord(r.User) && sameId(r.User.LawyerId, invite?.LawyerId))
+  if (trades.count > 0) return { isShow: true, isAnswer: false, isPayService: true, ...card(true), ReplyList: replies, TradeList: orders }
+  const invitedReplied = replies.some((r) => sameId(r.User.LawyerId, invite?.LawyerId))
   return { isShow: true, isAnswer: false, isPayService: false, ...card(!invitedReplied), ReplyList: replies }
 }
 
@@ -91,25 +68,22 @@ export function viewStateOf(d: { isAnswer: boolean; isPayService: boolean }): Vi
   return d.isPayService ? 'repliesWithOrders' : 'repliesWithOffer'
 }
 
-/** A free reply as shown: its time as the relative text, an empty photo replaced; undefined for an entry that is no record. */
-export function readFreeReply(entry: unknown): FreeReply | undefined {
-  if (!isRecord(entry)) return undefined
-  const table = isRecord(entry.ReplyTable) ? entry.ReplyTable : {}
-  const user = isRecord(entry.User) ? entry.User : {}
+/** A free reply as shown: its time as the relative text, an empty photo replaced. */
+export function readFreeReply(entry: FreeReply): FreeReply {
   return {
     ...entry,
-    ReplyTable: { ...table, ReplyTime: serverTimeText(table.ReplyTime) },
-    User: { ...user, HeadPic: emptyPhoto(user.HeadPic) ? PHOTO_FALLBACK : user.HeadPic },
+    ReplyTable: { ...entry.ReplyTable, ReplyTime: serverTimeText(entry.ReplyTable.ReplyTime) },
+    User: { ...entry.User, HeadPic: entry.User.HeadPic === '' ? PHOTO_FALLBACK : entry.User.HeadPic },
   }
 }
 
 /** Only replies that say whose they are are listed; the others still count in the header. */
-export const isListedReply = (r: FreeReply) => r.IsInvite === true || r.IsInvite === false || r.IsInvite === 1 || r.IsInvite === 0
+export const isListedReply = (r: FreeReply) => r.IsInvite !== undefined
 
-export const isInviteReply = (r: FreeReply) => r.IsInvite === true || r.IsInvite === 1
+export const isInviteReply = (r: FreeReply) => r.IsInvite === true
 
 /** The whole seconds of an "H:M:S" text, or undefined when it is not three whole numbers. */
-export function parseTimeSpan(text: unknown): number | undefined {
+export function parseTimeSpan(text: string | number): number | undefined {
   if (typeof text !== 'string') return undefined
   const m = /^(\d+):(\d+):(\d+)$/.exec(text)
   if (!m) return undefined
@@ -139,8 +113,8 @@ export function createOpenAskDetail() {
     isDetailShow: false,
     AskInfo: {} as Partial<MyHeartQuestionInfo>,
     /** Every entry of the reply's list, prepared; the header counts them all. */
-    ReplyList: [] as unknown[],
-    TradeList: [] as unknown[],
+    ReplyList: [] as FreeReply[],
+    TradeList: [] as TradeListItem[],
     InviteInfo: undefined as InviteInfo | undefined,
   })
   /** The waited time; its own ref, so that a tick redraws the waiting bar alone. */
@@ -148,30 +122,16 @@ export function createOpenAskDetail() {
   let stopCounter: () => void = () => {}
   let unloaded = false
 
-  /** `gettime`: counts the waited time on from the reply, against the clock, so a phone that slept shows the right time. */
+  /** `gettime`: counts the waited time on from the reply, by the clock ticker, so a phone that slept shows the right time. */
   function gettime(): void {
     stopCounter()
     const start = parseTimeSpan(TimeSpan.value)
     if (start === undefined) return
-    const { clock } = platform()
-    const t0 = clock.now()
-    let shown = 0
-    let timer: number | undefined
-    const tick = () => {
-      const elapsed = Math.max(shown, Math.floor((clock.now() - t0) / 1000))
-      if (elapsed > shown) {
-        shown = elapsed
-        TimeSpan.value = timeSpanText(start + elapsed)
-      }
-      if (timer !== undefined) clock.clearTimeout(timer)
-      timer = clock.setTimeout(tick, Math.max(1, t0 + (shown + 1) * 1000 - clock.now()))
-    }
-    timer = clock.setTimeout(tick, 1000)
-    const stopResume = clock.onResume(tick)
+    const ticker = startTicker((seconds) => {
+      TimeSpan.value = timeSpanText(start + seconds)
+    })
     stopCounter = () => {
-      if (timer !== undefined) clock.clearTimeout(timer)
-      timer = undefined
-      stopResume()
+      ticker.stop()
       stopCounter = () => {}
     }
   }
@@ -190,16 +150,16 @@ export function createOpenAskDetail() {
     data.AskInfo = info
     TimeSpan.value = current.TimeSpan
     if (current.TimeSpan !== MORE_THAN_A_DAY) gettime()
-    const replyList = Array.isArray(current.ReplyList) ? current.ReplyList.map((r) => readFreeReply(r) ?? r) : current.ReplyList
+    const replyList = current.ReplyList?.map(readFreeReply)
     let inviteInfo = current.InviteInfo
-    if (isRecord(inviteInfo) && emptyPhoto(inviteInfo.HeadUrl)) inviteInfo = { ...inviteInfo, HeadUrl: PHOTO_FALLBACK }
+    if (inviteInfo && inviteInfo.HeadUrl === '') inviteInfo = { ...inviteInfo, HeadUrl: PHOTO_FALLBACK }
     const decision = decideViewState({ ReplyList: replyList, InviteInfo: inviteInfo }, info.tradeList)
     data.isAnswer = decision.isAnswer
     data.isPayService = decision.isPayService
     data.isSpecailAsk = decision.isSpecailAsk
     if (decision.InviteInfo) data.InviteInfo = { ...decision.InviteInfo }
     if (decision.ReplyList) data.ReplyList = decision.ReplyList
-    if (decision.TradeList) data.TradeList = decision.TradeList.map((t) => (isRecord(t) ? { ...t } : t))
+    if (decision.TradeList) data.TradeList = decision.TradeList.map((t) => ({ ...t }))
     data.isShow = decision.isShow
     feedback.hideLoading()
   }
@@ -219,32 +179,29 @@ export function createOpenAskDetail() {
     stopCounter()
   }
 
-  const question = (): Fields => {
-    const q = data.AskInfo.currentquestion?.Question
-    return isRecord(q) ? q : {}
-  }
-  const canFollowUp = () => question().Audit === 1
+  const question = () => data.AskInfo.currentquestion?.Question
+  const canFollowUp = () => question()?.Audit === 1
 
   function detailShow(): void {
     data.isDetailShow = !data.isDetailShow
   }
 
-  function toLawyerHomeInfo(lawyerid: unknown): void {
-    if (onTop() && isId(lawyerid)) navigateTo(PROFILE_ROUTE, { lawyerid })
+  function toLawyerHomeInfo(lawyerid: RouteId): void {
+    if (onTop() && lawyerid !== undefined) open(routes.lawyerInfo, { lawyerid })
   }
 
   function toaskDialogue(reply: FreeReply): void {
     if (!onTop() || !canFollowUp()) return
     const userid = readUserInfo()?.UserId
-    navigateTo(DIALOGUE_ROUTE, {
-      questionId: isId(reply.ReplyTable.QuestionId) ? reply.ReplyTable.QuestionId : undefined,
-      lawyerId: isId(reply.User.LawyerId) ? reply.User.LawyerId : undefined,
+    open(routes.dialogue, {
+      questionId: reply.ReplyTable.QuestionId,
+      lawyerId: reply.User.LawyerId,
       userid: isId(userid) ? userid : undefined,
     })
   }
 
   function toAskPay(trade: TradeListItem): void {
-    if (onTop() && canFollowUp() && isId(trade.AppId)) navigateTo(PAID_ORDER_ROUTE, { orderId: trade.AppId })
+    if (onTop() && canFollowUp() && trade.AppId !== undefined) open(routes.paidOrder, { orderId: trade.AppId })
   }
 
   /** `bindpic`: a photo that failed to load shows the fallback; a free reply's switches every reply of that lawyer. */
@@ -256,7 +213,7 @@ export function createOpenAskDetail() {
     } else {
       const id = target.reply.User.LawyerId
       for (const r of data.ReplyList) {
-        if (isRecord(r) && isRecord(r.User) && (r === target.reply || sameId(r.User.LawyerId, id))) r.User.HeadPic = PHOTO_FALLBACK
+        if (r === target.reply || sameId(r.User.LawyerId, id)) r.User.HeadPic = PHOTO_FALLBACK
       }
     }
   }
@@ -272,7 +229,7 @@ export function createOpenAskDetail() {
 
   /** What the payment order sends: the question text and this question's id, as the query gave it. */
   function payOrder(): PayOrderInput {
-    return { content: question().Content, FromQuestionId: data.questionid }
+    return { content: question()?.sentContent, FromQuestionId: data.questionid }
   }
 
   return {
