@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { callWith, mem, replies } from '@tests/helpers'
-import { callService, failureText, maybe, numeric, record, wholeNumberOf } from './core'
+import { callService, failureText, maybe, num, numeric, record, rows, sent, text, wholeNumberOf } from './core'
 import { GetPayQuestionInfo } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { receiveUserQuestionList } from './question'
@@ -141,5 +141,16 @@ describe('numbers that come as their text', () => {
     ],
   ])('%s', async (_action, call, sent, read) => {
     expect(await callWith(replies.data(sent), call)).toMatchObject({ ok: true, data: read })
+  })
+})
+
+describe('the readings of a record field', () => {
+  const row = record({ t: text, n: num(-1), r: rows(record({})), s: sent })
+  it.each([
+    ['missing fields: read as null ones', {}, { t: '', n: -1, r: [], s: undefined }],
+    ['null fields', { t: null, n: null, r: null, s: null }, { t: '', n: -1, r: [], s: null }],
+    ['values as they came', { t: 5, n: '7', r: [{ a: 1 }, 2], s: '9' }, { t: '5', n: 7, r: [{ a: 1 }], s: '9' }],
+  ])('%s', (_name, input, read) => {
+    expect(v.parse(row, input)).toEqual(read)
   })
 })
