@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { callWith, mem, replies } from '@tests/helpers'
-import { callService, failureText, maybe, num, numeric, record, rows, sent, text, wholeNumberOf } from './core'
+import { callService, failureText, listOf, maybe, num, numeric, record, rows, sent, text, wholeNumberOf } from './core'
 import { GetPayQuestionInfo } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { receiveUserQuestionList } from './question'
@@ -153,4 +153,15 @@ describe('the readings of a record field', () => {
   ])('%s', (_name, input, read) => {
     expect(v.parse(row, input)).toEqual(read)
   })
+})
+
+it.each([
+  [[{ a: 1 }, null, [2]], true],
+  [null, false],
+  [undefined, false],
+  [{}, false],
+])('a list that must be there: %j is taken: %s', (input, taken) => {
+  const parsed = v.safeParse(listOf(record({})), input)
+  expect(parsed.success).toBe(taken)
+  if (parsed.success) expect(parsed.output).toEqual([{ a: 1 }])
 })

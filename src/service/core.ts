@@ -117,3 +117,11 @@ export const serverDate = v.pipe(
   anyField,
   v.transform((value): string => (typeof value === 'string' ? value : '')),
 )
+
+/** A list of `row` that must be there: a value that is no list (null, missing) breaks the schema; entries that are not records are dropped. */
+export const listOf = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => list.filter(isRecord)),
+    v.array(row),
+  )

@@ -14,6 +14,7 @@ describe.each([
     ['not JSON', replies.notJson, failed.shape],
     ['Data null', replies.data(null), failed.shape],
     ['Data of the wrong type', replies.data('x'), failed.shape],
+    ['ids as their texts: read as the numbers', replies.data({ ...region, ProvinceId: '330000', CityId: '330100' }), { ok: true, data: region }],
     ['no id', replies.data({ ProvinceName: '浙江省' }), failed.shape],
     ['HTTP 500', replies.status500, failed.status],
     ['no network', replies.none, failed.network],
