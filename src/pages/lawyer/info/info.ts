@@ -23,8 +23,6 @@ import {
 } from '@/service/lawyer'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
-export type { LawyerInfo, LawyerTradeRecord, LawyerVideoListItem, UserCommentItem, UserCountInfo }
-
 export interface LawyerInfoData {
   /** The stored user record as read at load; the empty text when nobody is signed in. */
   userinfo: { readonly [field: string]: unknown } | ''
@@ -48,11 +46,6 @@ export interface LawyerInfoData {
 /** The profile request: `userId` only for a signed-in user. */
 export function profileRequest(lawyerid: string, cityId: RegionCode): Record<string, unknown> {
   return { lawyerid, userId: readUserInfo()?.UserId, cityId }
-}
-
-/** The specialty tags: the first three entries, without the empty ones. */
-export function specialtyTags(list: readonly string[] | null): string[] {
-  return (list ?? []).slice(0, 3).filter((s) => s !== '')
 }
 
 /** The parts of a profile reply the page shows. */
