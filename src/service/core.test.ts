@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { callWith, mem, replies } from '@tests/helpers'
-import { callService, failureText, listOf, maybe, num, numeric, record, rows, sent, text, wholeNumberOf } from './core'
+import { callService, failureText, listOf, maybe, num, numeric, record, rows, sent, text, wholeNumberOf, yes } from './core'
 import { GetPayQuestionInfo } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { receiveUserQuestionList } from './question'
@@ -145,11 +145,12 @@ describe('numbers that come as their text', () => {
 })
 
 describe('the readings of a record field', () => {
-  const row = record({ t: text, n: num(-1), r: rows(record({})), s: sent })
+  const row = record({ t: text, n: num(-1), r: rows(record({})), s: sent, y: yes })
   it.each([
-    ['missing fields: read as null ones', {}, { t: '', n: -1, r: [], s: undefined }],
-    ['null fields', { t: null, n: null, r: null, s: null }, { t: '', n: -1, r: [], s: null }],
-    ['values as they came', { t: 5, n: '7', r: [{ a: 1 }, 2], s: '9' }, { t: '5', n: 7, r: [{ a: 1 }], s: '9' }],
+    ['missing fields: read as null ones', {}, { t: '', n: -1, r: [], s: undefined, y: false }],
+    ['null fields', { t: null, n: null, r: null, s: null, y: null }, { t: '', n: -1, r: [], s: null, y: false }],
+    ['values as they came', { t: 5, n: '7', r: [{ a: 1 }, 2], s: '9', y: '1' }, { t: '5', n: 7, r: [{ a: 1 }], s: '9', y: true }],
+    ['values of the wrong kind', { t: {}, n: 'x', r: 'x', s: [1], y: 2 }, { t: '', n: -1, r: [], s: [1], y: false }],
   ])('%s', (_name, input, read) => {
     expect(v.parse(row, input)).toEqual(read)
   })

@@ -125,3 +125,9 @@ export const listOf = <S extends v.GenericSchema>(row: S) =>
     v.transform((list) => list.filter(isRecord)),
     v.array(row),
   )
+
+/** A flag that is on as `true` or as 1 (or its text); anything else (missing, null) is off. */
+export const yes = v.pipe(
+  anyField,
+  v.transform((value) => value === true || Number(value) === 1),
+)

@@ -1,6 +1,6 @@
 // Lawyers: lists, the profile and its videos, the call page's record, collecting.
 import * as v from 'valibot'
-import { anyField, callService, isRecord, listOf, maybe, num, record, rows, sent, serverDate, text, unread, type RequestRecord, type ServiceResult } from './core'
+import { anyField, callService, isRecord, listOf, maybe, num, record, rows, sent, serverDate, text, unread, yes, type RequestRecord, type ServiceResult } from './core'
 import { lawyerListItem } from './startupSchemas'
 
 export type { LawyerListItem } from './startupSchemas'
@@ -25,12 +25,6 @@ const specialties = v.pipe(
   anyField,
   v.transform((value) => (Array.isArray(value) ? value : [])),
   v.array(text),
-)
-
-/** A flag that is true as `true` or as 1 (or its text). */
-const yes = v.pipe(
-  anyField,
-  v.transform((value) => value === true || Number(value) === 1),
 )
 
 /** The lawyer profile record (`LawyerInfo`); the profile, the call page and the one-to-one ask page read parts of it. */

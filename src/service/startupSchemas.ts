@@ -2,7 +2,7 @@
 // with the schema library while those requests are on their way (see
 // `callServiceLazily`), so neither is in the start-up script.
 import * as v from 'valibot'
-import { anyField, listOf, num, record, sent, text } from './core'
+import { anyField, listOf, num, record, sent, text, yes } from './core'
 import type { UserCurrentRegion } from './region'
 
 /** A region needs a province or a city id (a number or its text); a missing one reads 0, a missing name the empty text. */
@@ -45,10 +45,7 @@ export const lawyerListItem = record({
   /** 1: do not disturb. */
   IsNoDisturbing: num(NaN),
   MobilePhone: text,
-  IsShowVideoIcon: v.pipe(
-    anyField,
-    v.transform((x) => x === true || Number(x) === 1),
-  ),
+  IsShowVideoIcon: yes,
 })
 
 export type LawyerListItem = v.InferOutput<typeof lawyerListItem>
