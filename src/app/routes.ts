@@ -36,7 +36,7 @@ export const routes = {
   oneToOneAsk: route<{ lawyerId: Id | undefined }>('pages/ask/oneTooneAsk/oneTooneAsk'),
   intermediate: route<{ id: Id }>('pages/ask/intermediate/intermediate'),
   paidOrder: route<{ orderId?: Id; mediateId?: Id; questionid?: Id }>('pages/ask/askPayDialogue/askPayDialogue'),
-  ownQuestion: route<{ questionid: Id }>('pages/ask/openAskDetail/openAskDetail'),
+  ownQuestion: route<{ questionid: Id | undefined }>('pages/ask/openAskDetail/openAskDetail'),
   dialogue: route<{ questionId?: Id; lawyerId?: Id; userid?: Id }>('pages/ask/askDialogue/askDialogue'),
   call: route<{ lawyerid: Id | undefined }>('pages/lawyer/call/call'),
   consultType: route<{ proviceId: QueryValue; areaIndex: number; proviceIndex: number; regionprovice: string; regionarea: string }>(

@@ -1,7 +1,8 @@
 // Phoning a lawyer: the consult-me rule, the dialler and the click log.
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
-import { navigateTo } from '@/host'
+import { open, routes } from '@/app/routes'
+import type { Sent } from '@/service/core'
 import { lawyerClick } from '@/service/lawyerClick'
 import { wellFormedPhone } from './phone'
 import { positionPair } from './position'
@@ -12,7 +13,12 @@ export function LawyerClick(lawyerId: unknown, pagesource: string): void {
   lawyerClick({ userid: lawyerId as StoredValue, lng, lat, pagesource, type: 'app' })
 }
 
-/** What a lawyer's call button carries. */
+/**
+ * What a lawyer's call button carries. The lawyer pages hand the typed values of
+ * their replies (the id as sent, the flags as numbers, the number as its text);
+ * other callers still hand values as their replies sent them, so the rule reads
+ * the flags itself.
+ */
 export interface LawyerContact {
   lawyerId: unknown
   IsNoDisturbing?: unknown
@@ -28,7 +34,7 @@ const flag = (v: unknown): number | undefined => {
 
 /** Opens the call page for a lawyer. */
 export function openCallPage(lawyerId: unknown): void {
-  navigateTo('pages/lawyer/call/call', { lawyerid: lawyerId as string | number })
+  open(routes.call, { lawyerid: lawyerId as Sent })
 }
 
 /** The toast for a number that the dialer cannot take. */

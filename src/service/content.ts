@@ -41,7 +41,7 @@ const specialtyText = field(v.pipe(v.unknown(), v.transform(specialtyOrOther)))
 const listPage = <S extends v.GenericSchema>(row: S) =>
   v.pipe(
     v.array(v.unknown()),
-    v.transform((entries): { count: number; rows: unknown } => ({ count: entries.length, rows: entries })),
+    v.transform((entries): { count: number; rows?: unknown } => ({ count: entries.length, rows: entries })),
     v.object({ count: v.number(), rows: rows(row) }),
   )
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { callWith, mem, replies } from '@tests/helpers'
-import { callService, failureText, maybe, numeric, record, wholeNumberOf } from './core'
+import { callService, failureText, list, maybe, num, numeric, record, rows, sent, text, wholeNumberOf, yes } from './core'
 import { GetPayQuestionInfo, NO_KIND } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { receiveUserQuestionList } from './question'
@@ -149,4 +149,27 @@ describe('numbers that come as their text', () => {
   ])('%s', async (_action, call, sent, read) => {
     expect(await callWith(replies.data(sent), call)).toMatchObject({ ok: true, data: read })
   })
+})
+
+describe('the readings of a record field', () => {
+  const row = record({ t: text, n: num(-1), r: rows(record({})), s: sent, y: yes })
+  it.each([
+    ['missing fields: read as null ones', {}, { t: '', n: -1, r: [], s: undefined, y: false }],
+    ['null fields', { t: null, n: null, r: null, s: null, y: null }, { t: '', n: -1, r: [], s: null, y: false }],
+    ['values as they came', { t: 5, n: '7', r: [{ a: 1 }, 2], s: '9', y: '1' }, { t: '5', n: 7, r: [{ a: 1 }], s: '9', y: true }],
+    ['values of the wrong kind', { t: {}, n: 'x', r: 'x', s: [1], y: 2 }, { t: '', n: -1, r: [], s: [1], y: false }],
+  ])('%s', (_name, input, read) => {
+    expect(v.parse(row, input)).toEqual(read)
+  })
+})
+
+it.each([
+  [[{ a: 1 }, null, [2]], true],
+  [null, false],
+  [undefined, false],
+  [{}, false],
+])('a list that must be there: %j is taken: %s', (input, taken) => {
+  const parsed = v.safeParse(list(record({})), input)
+  expect(parsed.success).toBe(taken)
+  if (parsed.success) expect(parsed.output).toEqual([{ a: 1 }])
 })

@@ -37,22 +37,29 @@ declare const SENT: unique symbol
 /** A reply value a page only sends back as it came (in a request, or a route's query): opaque, never converted. */
 export type Sent = { readonly [SENT]: true }
 
+/**
+ * Any value, where a field a record leaves out reads as null: the start of a
+ * reading of a field. (Valibot runs an object entry for a missing key only when
+ * the entry is optional with a default.)
+ */
+export const anyField = v.optional(v.unknown(), null)
+
 /** Keeps a value exactly as it came (missing included), typed `Sent`. */
 export const sent = v.pipe(
-  v.unknown(),
+  v.optional(v.unknown()),
   v.transform((value) => value as Sent),
 )
 
 /** A text: a string as it stands, a number as its digits; anything else (missing, null) is the empty text. */
 export const text = v.pipe(
-  v.unknown(),
+  anyField,
   v.transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')),
 )
 
 /** A number: a number or a whole number's text; anything else (missing, null) is `fallback`. */
 export const num = (fallback = 0) =>
   v.pipe(
-    v.unknown(),
+    anyField,
     v.transform((value): number => {
       const n = wholeNumberOf(value)
       return typeof n === 'number' && Number.isFinite(n) ? n : fallback
@@ -62,7 +69,7 @@ export const num = (fallback = 0) =>
 /** A list of `row`: a missing or null list is empty; entries that are not records are dropped. */
 export const rows = <S extends v.GenericSchema>(row: S) =>
   v.pipe(
-    v.unknown(),
+    anyField,
     v.transform((value) => (Array.isArray(value) ? value.filter(isRecord) : [])),
     v.array(row),
   )
@@ -134,3 +141,21 @@ export const list = <S extends v.GenericSchema>(row: S) =>
     v.transform((value) => value.filter(isRecord)),
     v.array(row),
   )
+
+/** A reply whose `Data` nobody reads: only its `Result` and `Msg` tell the outcome. */
+export const unread = v.pipe(
+  anyField,
+  v.transform((): void => undefined),
+)
+
+/** A server date string ("/Date(1566873425337)/") as it came; anything but a string is the empty text, which holds no date. */
+export const serverDate = v.pipe(
+  anyField,
+  v.transform((value): string => (typeof value === 'string' ? value : '')),
+)
+
+/** A flag that is on as `true` or as 1 (or its text); anything else (missing, null) is off. */
+export const yes = v.pipe(
+  anyField,
+  v.transform((value) => value === true || Number(value) === 1),
+)

@@ -2,8 +2,12 @@
 import * as v from 'valibot'
 import { callService, record, type ServiceResult } from './core'
 
-const amount = v.custom<number | string>(
-  (x) => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))),
+/** An amount in yuan, shown as it came: a number, or a number's text. */
+const amount = v.pipe(
+  v.custom<number | string>(
+    (x) => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))),
+  ),
+  v.transform(String),
 )
 
 /** A case with property: the range in yuan. */
@@ -11,7 +15,7 @@ const range = record({ startCost: amount, endCost: amount })
 /** A case without property: a formatted text. */
 const text = v.string()
 
-export type FeeEstimate = { startCost: number | string; endCost: number | string } | { html: string }
+export type FeeEstimate = { startCost: string; endCost: string } | { html: string }
 
 export interface FeeRequest {
   Money: string

@@ -86,7 +86,7 @@ export type TradeListItem = v.InferOutput<typeof TradeSchema>
 /** The question's paid orders, always sent (whatever it holds): `count` every entry of a list, `orders` its records. */
 const TradeList = v.pipe(
   v.unknown(),
-  v.transform((value) => ({ count: Array.isArray(value) ? value.length : 0, list: value })),
+  v.transform((value): { count: number; list?: unknown } => ({ count: Array.isArray(value) ? value.length : 0, list: value })),
   v.object({ count: v.number(), list: rows(TradeSchema) }),
   v.transform(({ count, list }) => ({ count, orders: list })),
 )

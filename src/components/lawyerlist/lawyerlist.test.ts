@@ -5,9 +5,12 @@ import { pageHost } from '@/host'
 import { mem, flushPromises } from '@tests/helpers'
 import lawyerlist from './lawyerlist.vue'
 import LawyerRow from './LawyerRow.vue'
+import * as v from 'valibot'
+import { lawyerListItem } from '@/service/startupSchemas'
 import { PHOTO_FALLBACK, helpCountText, type LawyerListItem } from './lawyerRow'
 
-const lawyer = (over: Partial<LawyerListItem> = {}): LawyerListItem => ({
+/** A row as the service decodes it from a reply's row (`over` as the reply writes its fields). */
+const lawyer = (over: Record<string, unknown> = {}): LawyerListItem => v.parse(lawyerListItem, {
   LawyerId: 1001,
   LawyerName: '张明',
   HeadPic: 'https://img.example/1.jpg',
@@ -25,8 +28,8 @@ const lawyer = (over: Partial<LawyerListItem> = {}): LawyerListItem => ({
 })
 
 /** Places the component the way a page does: props given at creation, changed later. */
-function place(initial: LawyerListItem[] | null = [lawyer()], proviceId: string | number = 0) {
-  const rows = ref<LawyerListItem[] | null>(initial)
+function place(initial: LawyerListItem[] = [lawyer()], proviceId: string | number = 0) {
+  const rows = ref<LawyerListItem[]>(initial)
   const clickul = ref('pages/index/index?cityId=0')
   const Host = defineComponent({
     setup: () => () => h(lawyerlist, { lawyerArr: rows.value, clickul: clickul.value, proviceId }),
@@ -45,7 +48,7 @@ describe('lawyer row', () => {
     ['abc', 'abc'],
     [null, ''],
   ])('HelpCount %s shows "%s"', (count, text) => {
-    expect(helpCountText(count)).toBe(text)
+    expect(helpCountText(lawyer({ HelpCount: count }).HelpCount)).toBe(text)
   })
 
   it('shows the name, the specialty line, tags, counts and the video badge', () => {
@@ -61,7 +64,7 @@ describe('lawyer row', () => {
     ['MainSpecialty null, Tag null, no video flag', { MainSpecialty: null, Tag: null, IsShowVideoIcon: undefined }],
     ['MainSpecialty missing, empty tags, video false', { MainSpecialty: undefined, Tag: [], IsShowVideoIcon: false }],
   ])('%s: the line begins with Duty, no tags, no badge', (_, over) => {
-    const w = mount(LawyerRow, { props: { lawyer: lawyer(over as Partial<LawyerListItem>) } })
+    const w = mount(LawyerRow, { props: { lawyer: lawyer(over) } })
     expect(w.findAll('.specialty .item').map((i) => i.text())).toEqual(['专职律师', '执业8年'])
     expect(w.findAll('.tag')).toHaveLength(0)
     expect(w.find('.video-badge').exists()).toBe(false)
@@ -92,7 +95,7 @@ describe('lawyerlist', () => {
     rows.value = [lawyer(), lawyer({ LawyerId: 1002, LawyerName: '王华' })]
     await nextTick()
     expect(wrapper.findAll('.name').map((n) => n.text())).toEqual(['张明律师', '王华律师'])
-    rows.value = null
+    rows.value = []
     await nextTick()
     expect(wrapper.findAll('.lawyer-row')).toHaveLength(0)
     expect(wrapper.find('.all-btn').exists()).toBe(true)

@@ -14,7 +14,6 @@ describe('index search of region codes', () => {
     ['a district listed under areas: city row 0', 330000, 330102, [zj, 0]],
     ['a code absent from the table', 330000, 339999, [zj, 0]],
     ['an unknown province: both rows 0', 990000, 990100, [0, 0]],
-    ['numbers compared with the table texts by value', '330000', '330200', [zj, city(zj, '330200')]],
   ])('%s', (_, p, c, rows) => {
     expect(indexSearch(AREA, p, c)).toEqual(rows)
   })

@@ -9,10 +9,10 @@ import type { UserCurrentRegion } from '@/service/region'
 export type Selection = [number, number]
 
 /** Rows of a region reply in the area table; a row without a match is 0, both are 0 when no province matches. */
-export function indexSearch(table: readonly RegionRecord[], provinceId: unknown, cityId: unknown): Selection {
-  const p = table.findIndex((r) => Number(r.Code) === Number(provinceId))
+export function indexSearch(table: readonly RegionRecord[], provinceId: number, cityId: number): Selection {
+  const p = table.findIndex((r) => Number(r.Code) === provinceId)
   if (p < 0) return [0, 0]
-  const c = (table[p].citys ?? []).findIndex((r) => Number(r.Code) === Number(cityId))
+  const c = (table[p].citys ?? []).findIndex((r) => Number(r.Code) === cityId)
   return [p, c < 0 ? 0 : c]
 }
 

@@ -4,6 +4,8 @@ import { pageHost } from '@/host'
 import type { SentRequest } from '@/platform/memory'
 import { getAreaInfo } from '@/common/region'
 import { mem, mountPage, reply, serve, flushPromises } from '@tests/helpers'
+import * as v from 'valibot'
+import { sent } from '@/service/core'
 import { SPECIALITY, SPECIALITY_OPT, areaTableLoaded, createHomePage, removePointById } from './index'
 import HomePage from './index.vue'
 
@@ -26,7 +28,7 @@ const question = (QuestionId: number) => ({ QuestionId, Title: `Q${QuestionId}`,
 
 const http = () => mem().http
 const respond = (action: string, body: unknown) => http().next(action).respond(200, body)
-const ids = (rows: { LawyerId: number }[]) => rows.map((r) => r.LawyerId)
+const ids = (rows: { LawyerId?: unknown }[]) => rows.map((r) => r.LawyerId)
 
 function loadHome() {
   const page = createHomePage()
@@ -187,7 +189,7 @@ describe('home page load', () => {
     const lists = reply({ lawyerlist: [row(1, 'http://img.example/1.jpg'), row(2, 'https://img.example/2.jpg'), { LawyerId: 3 }] })
     await respond(REGION, reply(hz))
     await respond(OLD_LIST, lists)
-    expect(page.data.lawyerArr.map((r) => r.HeadPic)).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg', undefined])
+    expect(page.data.lawyerArr.map((r) => r.HeadPic)).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg', ''])
     await respond(REGION, reply(gz))
     await respond(NEW_LIST, lists)
     expect(page.data.lawyerArr[0].HeadPic).toBe('https://img.example/1.jpg')
@@ -384,7 +386,7 @@ describe('links', () => {
 
   it('a question row opens the public question page; the share descriptor is the home page', () => {
     const page = loadHome()
-    page.askDetailLink(77)
+    page.askDetailLink(v.parse(sent, 77))
     expect(top()?.route).toBe('pages/askdetail/askdetail')
     expect(top()?.ctx.query).toEqual({ id: '77' })
     expect(page.share()).toEqual({ title: '律师澄岳', path: 'pages/index/index' })

@@ -10,17 +10,18 @@
 // the same tab was sent.
 import { reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, onPageReconnect, reLaunch, usePageFeedback } from '@/host'
+import { onPageReconnect, usePageFeedback } from '@/host'
+import { open, relaunch, routes } from '@/app/routes'
 import { positionPair, requestPosition } from '@/common/position'
 import { regionCodeOf, type RegionCode, type UserCurrentRegion } from '@/common/currentRegion'
 import { writePickedRegion } from '@/service/keys'
-import { receiveUserCurrentRegion } from '@/service/region'
-import { homePageQuestionList } from '@/service/home'
-import { receiveLawyerList } from '@/service/lawyerList'
+import { receiveUserCurrentRegion, type PositionRecord } from '@/service/region'
+import { homePageQuestionList, type HomeQuestionListItem } from '@/service/home'
+import { receiveLawyerList, type LawyerListItem } from '@/service/lawyerList'
 import { failureText } from '@/service/send'
 import type { RegionRecord } from '@/common/region'
 import { createRegionPicker, type Selection } from '@/components/region/regionPicker'
-import { lawyerRows, upgradePhotos, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+import { upgradePhotos } from '@/components/lawyerlist/lawyerRow'
 
 /** The specialty names; "涉外专长" stands twice, 15th and 21st. */
 export const SPECIALITY: readonly string[] = [
@@ -29,15 +30,6 @@ export const SPECIALITY: readonly string[] = [
 ]
 /** The four specialties shown as tags. */
 export const SPECIALITY_OPT: readonly string[] = ['婚姻家庭', '刑事辩护', '交通事故', '劳动工伤']
-
-/** A row of the questions block. */
-export interface HomeQuestionListItem {
-  QuestionId: number | string
-  Title: string
-  ReplyCount: number
-  TypeName: string
-  AddTime: string
-}
 
 type QuestionType = 1 | 2
 
@@ -67,10 +59,6 @@ export function areaTableLoaded(): Promise<void> {
     AREA.push(...m.getAreaInfo())
   })
   return areaTable
-}
-
-function questionRows(value: unknown[]): HomeQuestionListItem[] {
-  return value.filter((r): r is HomeQuestionListItem => r !== null && typeof r === 'object')
 }
 
 function homeData() {
@@ -113,9 +101,9 @@ function homeRequests(data: HomeData) {
     return true
   }
 
-  function askRegion(lng: unknown, lat: unknown, then: (region: UserCurrentRegion) => void): void {
+  function askRegion(lng: PositionRecord['lng'], lat: PositionRecord['lat'], then: (region: UserCurrentRegion) => void): void {
     const ticket = ++regionSent
-    const reply = receiveUserCurrentRegion({ lng: lng as number, lat: lat as number })
+    const reply = receiveUserCurrentRegion({ lng, lat })
     // In a task of its own, not in the first render that makes this request.
     platform().clock.setTimeout(() => void areaTableLoaded().catch(() => {}), 0)
     reply
@@ -137,7 +125,7 @@ function homeRequests(data: HomeData) {
     void receiveLawyerList(action, record).then((res) => {
       if (ticket !== lawyersSent) return
       if (!res.ok) return void retries.set('lawyers', () => loadLawyers(action, record))
-      data.lawyerArr = upgradePhotos(lawyerRows(res.data.lawyerlist))
+      data.lawyerArr = upgradePhotos(res.data.lawyerlist)
     })
   }
 
@@ -152,9 +140,8 @@ function homeRequests(data: HomeData) {
         if (tapped) messages.toast({ title: failureText(res), icon: 'none' })
         return
       }
-      const rows = questionRows(res.data)
-      if (Type === 1) data.solvedQuestion = rows
-      else data.newQuestion = rows
+      if (Type === 1) data.solvedQuestion = res.data
+      else data.newQuestion = res.data
     })
   }
 
@@ -195,7 +182,7 @@ function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string,
       GetSolveQuestion(data.specialityOpt[3], typeOfTab(), true)
     },
     askDetailLink(questionId: HomeQuestionListItem['QuestionId']): void {
-      navigateTo('pages/askdetail/askdetail', { id: questionId })
+      open(routes.publicQuestion, { id: questionId })
     },
   }
 }
@@ -203,19 +190,19 @@ function questionsBlock(data: HomeData, GetSolveQuestion: (categoryName: string,
 /** The feature tiles. */
 function featureLinks(data: HomeData, picker: ReturnType<typeof createRegionPicker>) {
   return {
-    askTypeLink: () => reLaunch('pages/ask/add/add'),
+    askTypeLink: () => relaunch(routes.ask),
     findLawyerByType: () =>
-      navigateTo('pages/lawyer/consultType/consultType', {
+      open(routes.consultType, {
         proviceId: data.proviceId,
         areaIndex: data.areaIndex,
         proviceIndex: data.proviceIndex,
         regionprovice: picker.state.region[1] ?? '',
         regionarea: picker.state.region[0] ?? '',
       }),
-    lawKnowledgeLink: () => navigateTo('pages/zs/list/list'),
-    imageTextLink: () => navigateTo('pages/imagesText/list/list'),
-    recomIndexLink: () => navigateTo('pages/recommend/recommend'),
-    calculatorLink: () => navigateTo('pages/lawyer/calculator/calculator'),
+    lawKnowledgeLink: () => open(routes.articleList),
+    imageTextLink: () => open(routes.imageTextList),
+    recomIndexLink: () => open(routes.recommend),
+    calculatorLink: () => open(routes.calculator),
   }
 }
 
@@ -290,7 +277,7 @@ export function createHomePage() {
     bindMultiPickerCancel: () => picker.cancel(),
     ...questionsBlock(data, GetSolveQuestion),
     ...featureLinks(data, picker),
-    share: () => ({ title: '律师澄岳', path: 'pages/index/index' }),
+    share: () => ({ title: '律师澄岳', path: routes.home.path }),
   }
 }
 

@@ -1,14 +1,12 @@
 // The login page: phone verification with the base texts, the agreement popup,
 // and a restart of the stack on the user centre once signed in.
 import { computed, reactive } from 'vue'
-import { reLaunch } from '@/host'
+import { relaunch, routes } from '@/app/routes'
 import { createVerification, initialVerificationState, type Verification, type VerificationState } from '@/common/verify'
 
 export interface LoginData extends VerificationState {
   isShowProtocol: boolean
 }
-
-export const USER_CENTRE = 'pages/user/user'
 
 function inputValue(e: Event): string {
   return (e.target as HTMLInputElement | null)?.value ?? ''
@@ -37,7 +35,7 @@ export function createLoginPage(isActive: () => boolean = () => true) {
     /** The SMS sign-in; the user record stays in storage and out of the address. */
     async save(): Promise<void> {
       const user = await verification.signIn()
-      if (user && isActive()) reLaunch(USER_CENTRE)
+      if (user && isActive()) relaunch(routes.userCentre)
     },
     dispose: () => verification.dispose(),
   }

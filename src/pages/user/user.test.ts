@@ -4,6 +4,7 @@ import { pageHost } from '@/host'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { settle } from '@/platform/memory'
 import UserPage from './user.vue'
+import type { UserQuestionList } from '@/service/account'
 import { maskUserName, readQuestionList } from './user'
 
 const ROUTE = 'pages/user/user'
@@ -290,7 +291,7 @@ describe('question rows', () => {
   })
 
   it('reading a reply leaves the other fields of a row as sent', () => {
-    const rows = readQuestionList({ Question: [{ ...row(5, { age: 2 * MIN }), extra: 1 }] })
+    const rows = readQuestionList({ Question: [{ ...row(5, { age: 2 * MIN }), extra: 1 }] } as unknown as UserQuestionList)
     expect(rows?.[0]).toMatchObject({ extra: 1, ReplyIsView: 0, question: { QuestionId: 5, AddTime: '2分钟前', Title: '问题5', Audit: 1 } })
   })
 })

@@ -3,14 +3,15 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
-import { navigateTo, reLaunch, usePageFeedback, usePageLoadFailure } from '@/host'
+import { usePageFeedback, usePageLoadFailure } from '@/host'
+import { open, relaunch, routes } from '@/app/routes'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { readServerDate, serverTimeText } from '@/common/time'
-import { failureText } from '@/service/core'
+import { failureText, type Sent } from '@/service/core'
 import { readUserInfo } from '@/service/keys'
-import { receiveUserQuestionList, type UserQuestionList } from '@/service/question'
-import { receiveCollectLawyer } from '@/service/lawyer'
+import { receiveUserQuestionList, type UserQuestionList, type UserQuestionListItem } from '@/service/account'
+import { receiveCollectLawyer, type CollectedLawyer } from '@/service/lawyer'
 
 // Kept as a plain record: the page data is reactive, and the verify module's
 // type (optional known fields) makes Vue's unwrapping recurse too deep.
@@ -19,36 +20,7 @@ export type UserRecord = { [key: string]: StoredValue }
 /** The stored user record, or undefined when nobody is signed in (missing, empty or not a record). */
 const signedInUser = (): UserRecord | undefined => (readUserInfo() as UserRecord | null) ?? undefined
 
-export interface UserQuestion {
-  QuestionId: number
-  /** A server date string in the reply; the relative time text once read. */
-  AddTime: string
-  Title: string
-  Audit: number
-  [key: string]: unknown
-}
-
-export interface UserQuestionListItem {
-  question: UserQuestion
-  ReplyIsView: number
-  replyList: unknown[]
-  [key: string]: unknown
-}
-
-export interface CollectedLawyer {
-  LawyerId: number
-  HeadPortrait: string
-  LawyerName: string
-  TotalScore: number
-  Intro: string
-  HelpCount: number
-  GoodComment: number
-  OccupationYear: number
-  IsCooperation: number
-  IsNoDisturbing: number
-  Tel: string
-  [key: string]: unknown
-}
+export type { CollectedLawyer, UserQuestionListItem }
 
 export interface UserCentreData {
   currentTabsIndex: number
@@ -56,6 +28,7 @@ export interface UserCentreData {
   showques: 'block' | 'none'
   userinfo: UserRecord | ''
   UserName: string
+  /** The rows, each question's `AddTime` as its relative time text. */
   questionList: UserQuestionListItem[]
   AllQuesiont: Record<string, never> | null
   lawyerList: CollectedLawyer[] | null
@@ -78,12 +51,11 @@ export function maskUserName(name: string): string {
  * when the user has no questions, or undefined when a time cannot be read.
  */
 export function readQuestionList(data: UserQuestionList): UserQuestionListItem[] | null | undefined {
-  if (data === null || data === undefined) return null
+  if (data === null) return null
   const rows: UserQuestionListItem[] = []
   for (const row of data.Question) {
     if (!Number.isFinite(readServerDate(row.question.AddTime))) return undefined
-    const question = { ...row.question, AddTime: serverTimeText(row.question.AddTime) } as UserQuestion
-    rows.push({ ...row, question } as UserQuestionListItem)
+    rows.push({ ...row, question: { ...row.question, AddTime: serverTimeText(row.question.AddTime) } })
   }
   return rows
 }
@@ -93,26 +65,26 @@ export const TAB_LAWYERS = 1
 
 /** Where the user centre's rows and buttons lead. */
 const userCentreLinks = {
-  todetail(questionId: unknown) {
-    navigateTo('pages/ask/openAskDetail/openAskDetail', { questionid: questionId as string | number })
+  todetail(questionId: Sent | undefined) {
+    open(routes.ownQuestion, { questionid: questionId })
   },
   toAsk() {
-    reLaunch('pages/ask/add/add')
+    relaunch(routes.ask)
   },
-  toLawyer(lawyerId: unknown) {
-    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as string | number })
+  toLawyer(lawyerId: Sent | undefined) {
+    open(routes.lawyerInfo, { lawyerid: lawyerId })
   },
   callme(lawyer: CollectedLawyer) {
     consultMe(
       { lawyerId: lawyer.LawyerId, IsNoDisturbing: lawyer.IsNoDisturbing, IsCooperation: lawyer.IsCooperation, phone: lawyer.Tel },
-      `pages/user/user?lawyerid=${lawyer.LawyerId}`,
+      `${routes.userCentre.path}?lawyerid=${String(lawyer.LawyerId)}`,
     )
   },
   toLogin() {
-    navigateTo('pages/login/login')
+    open(routes.login)
   },
   toAbout() {
-    navigateTo('pages/website/about/about')
+    open(routes.about)
   },
 }
 
@@ -186,7 +158,7 @@ export function createUserCentre() {
   function loadCollectedLawyers() {
     const user = signedInUser()
     void receiveCollectLawyer({ userid: user?.UserId, CurrCityId: data.proviceId }).then((res) => {
-      if (res.ok) data.lawyerList = (res.data ?? null) as CollectedLawyer[] | null
+      if (res.ok) data.lawyerList = res.data
       // The rows last shown stay; the tap says why nothing came.
       else feedback.toast({ title: failureText(res), icon: 'none' })
     })

@@ -7,6 +7,7 @@ import { positionPair } from '@/common/position'
 import { receiveUserCurrentRegionNew } from '@/service/region'
 import { lvShiFeiCalculate, type FeeRequest } from '@/service/fee'
 import { failureText } from '@/service/core'
+import { pathOf, routes } from '@/app/routes'
 
 export const CASE_TYPES = ['民事案件', '刑事案件'] as const
 export const ASSETS = ['涉及财产', '不涉及财产'] as const
@@ -73,7 +74,7 @@ function provincePicker(data: CalculatorData) {
       regionMissing = !res.ok
       if (!res.ok) return
       const region = res.data
-      const found = provinces.findIndex((p) => Number(p.Code) === Number(region.ProvinceId))
+      const found = provinces.findIndex((p) => Number(p.Code) === region.ProvinceId)
       const row = found < 0 ? 0 : found
       data.region = [region.ProvinceName]
       data.multiIndex = [row]
@@ -159,7 +160,7 @@ export function createCalculator() {
   }
 
   function share() {
-    return { title: '律师澄岳官司计算器', path: 'pages/lawyer/calculator/calculator' }
+    return { title: '律师澄岳官司计算器', path: pathOf(routes.calculator) }
   }
 
   return { data, ...provincePicker(data), caseSelectFn, assetSelectFn, getMoneyValue, calculateFn, share }

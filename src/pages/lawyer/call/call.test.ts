@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
+import * as v from 'valibot'
+import { num } from '@/service/core'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
 import CallPage from './call.vue'
 import { hintTextOf, serviceTimeText, showsServiceArea } from './call'
@@ -55,7 +57,7 @@ describe('the hint', () => {
     [null, '抱歉，该律师暂时不支持此类服务!'],
     [undefined, '抱歉，该律师暂时不支持此类服务!'],
   ])('IsNoDisturbing %j → %s', (IsNoDisturbing, text) => {
-    expect(hintTextOf({ UserName: '吴伟', IsNoDisturbing: IsNoDisturbing as number })).toBe(text)
+    expect(hintTextOf({ UserName: '吴伟', IsNoDisturbing: v.parse(num(NaN), IsNoDisturbing) })).toBe(text)
   })
 })
 

@@ -3,29 +3,20 @@
 // made, and recommended lawyers of the user's own region.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, switchTab, usePageLoadFailure } from '@/host'
+import { usePageLoadFailure } from '@/host'
+import { open, pathOf, routes, switchTo } from '@/app/routes'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { dialLawyer, openCallPage } from '@/common/lawyerContact'
 import { positionPair } from '@/common/position'
 import { hasPickedRegion, readPickedRegion } from '@/service/keys'
-import { receiveDifferentRegionLawyerInfo, type LawyerInfo } from '@/service/lawyer'
-import { isRecord } from '@/service/core'
+import { receiveDifferentRegionLawyerInfo, type LawyerInfo, type RecommendedLawyer } from '@/service/lawyer'
+import type { Sent } from '@/service/core'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
-/** The part of `LawyerInfo` the call page's reply carries. */
+/** The part of `LawyerInfo` the call page reads; empty until the reply comes. */
 export type CallLawyerInfo = Partial<Pick<LawyerInfo, 'UserId' | 'UserName' | 'HeadPortrait' | 'OccupationYear' | 'IsNoDisturbing'>>
 
-export interface RecommendedLawyer {
-  LawyerId: number
-  UserName: string
-  HeadPortrait: string
-  FirstThreeSpecialty: (string | null)[] | null
-  HelpCount: number
-  CommentNumber: number
-  TotalScore: number
-  IsCooperation: number
-  Tel: string
-}
+export type { RecommendedLawyer }
 
 export interface CallData {
   showcontainer: 'none' | 'block'
@@ -42,7 +33,7 @@ export interface CallData {
 
 /** Why the call cannot be made. */
 export function hintTextOf(info: CallLawyerInfo): string {
-  return Number(info.IsNoDisturbing) === 1 ? `抱歉，您所在地区不在${info.UserName ?? ''}律师服务范围之内!` : '抱歉，该律师暂时不支持此类服务!'
+  return info.IsNoDisturbing === 1 ? `抱歉，您所在地区不在${info.UserName ?? ''}律师服务范围之内!` : '抱歉，该律师暂时不支持此类服务!'
 }
 
 /** The page's request: the position goes along only while no region is picked on the home page. */
@@ -52,23 +43,19 @@ export function callRequest(lawyerid: string, proviceId: RegionCode): Record<str
 }
 
 /** The area line shows unless the area is a single blank or missing. */
-export function showsServiceArea(area: unknown): boolean {
-  return area !== ' ' && area !== null && area !== undefined
+export function showsServiceArea(area: string | null): boolean {
+  return area !== ' ' && area !== null
 }
 
 /** "09:00~18:00", or the start alone when there is no end. */
-export function serviceTimeText(start: unknown, end: unknown): string {
-  const s = start === null || start === undefined ? '' : String(start)
-  return end === null || end === undefined ? s : `${s}~${end}`
+export function serviceTimeText(start: string, end: string | null): string {
+  return end === null ? start : `${start}~${end}`
 }
 
 /** The first two specialties of a recommended lawyer; a missing one shows nothing. */
-export function firstTwoSpecialties(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
-  return list.slice(0, 2).map((s) => (s === null || s === undefined ? '' : String(s)))
+export function firstTwoSpecialties(list: readonly string[]): string[] {
+  return list.slice(0, 2)
 }
-
-const flag = (v: unknown): number | undefined => (v === null || v === undefined || v === '' ? undefined : Number(v))
 
 export function createCallPage() {
   const data = reactive<CallData>({
@@ -84,7 +71,7 @@ export function createCallPage() {
     hintText: '',
   })
 
-  const pagesource = () => `pages/lawyer/call/call?lawyerid=${data.lawyerid}`
+  const pagesource = () => pathOf(routes.call, { lawyerid: data.lawyerid })
   // The region and then the lawyer are the page's content: without either the page has failed to load.
   const failLoad = usePageLoadFailure()
 
@@ -97,12 +84,12 @@ export function createCallPage() {
       .then((res) => {
         if (!res.ok) return failLoad()
         const d = res.data
-        data.LawyerInfo = d.LawyerInfo as CallLawyerInfo
-        data.RecommendList = Array.isArray(d.RecommendList) ? (d.RecommendList.filter(isRecord) as unknown as RecommendedLawyer[]) : null
-        data.ServiceArea = (d.ServiceArea ?? null) as string | null
-        data.ServiceEndTime = (d.ServiceEndTime ?? null) as string | null
-        data.ServiceStartTime = (d.ServiceStartTime ?? '') as string
-        data.CurrentRegionName = (d.CurrentRegionName ?? '') as string
+        data.LawyerInfo = d.LawyerInfo
+        data.RecommendList = d.RecommendList
+        data.ServiceArea = d.ServiceArea
+        data.ServiceEndTime = d.ServiceEndTime
+        data.ServiceStartTime = d.ServiceStartTime
+        data.CurrentRegionName = d.CurrentRegionName
         data.hintText = hintTextOf(data.LawyerInfo)
         feedback.hideLoading()
         data.showcontainer = 'block'
@@ -119,13 +106,13 @@ export function createCallPage() {
     })
   }
 
-  function toLawyerInfo(lawyerId: unknown) {
-    navigateTo('pages/lawyer/info/info', { lawyerid: lawyerId as number })
+  function toLawyerInfo(lawyerId: Sent | undefined) {
+    open(routes.lawyerInfo, { lawyerid: lawyerId })
   }
 
   /** Only the cooperation test applies here: the rows carry no do-not-disturb flag. */
   function callme(row: RecommendedLawyer) {
-    if (flag(row.IsCooperation) === 0) {
+    if (row.IsCooperation === 0) {
       openCallPage(row.LawyerId)
       return
     }
@@ -133,15 +120,15 @@ export function createCallPage() {
   }
 
   function toLawyer() {
-    navigateTo('pages/lawyer/telask/telask', { cityid: data.proviceId, typeid: 0 })
+    open(routes.findLawyer, { cityid: data.proviceId, typeid: 0 })
   }
 
   function toAddAsk() {
-    switchTab('pages/ask/add/add')
+    switchTo(routes.ask)
   }
 
   /** A photo failed: the card's or every row's of that lawyer shows the fallback. */
-  function bindeimg(lawyerId: unknown) {
+  function bindeimg(lawyerId: Sent | undefined) {
     if (data.LawyerInfo.UserId === lawyerId && data.LawyerInfo.HeadPortrait !== PHOTO_FALLBACK) data.LawyerInfo.HeadPortrait = PHOTO_FALLBACK
     if (data.RecommendList) {
       for (const row of data.RecommendList) if (row.LawyerId === lawyerId && row.HeadPortrait !== PHOTO_FALLBACK) row.HeadPortrait = PHOTO_FALLBACK

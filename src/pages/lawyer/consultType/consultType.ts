@@ -2,7 +2,8 @@
 // page for it. The region is the home page's choice, or the service's answer for
 // the stored position; this page's own picker changes only this page's link.
 import { reactive } from 'vue'
-import { navigateTo, onPageReconnect } from '@/host'
+import { onPageReconnect } from '@/host'
+import { open, routes } from '@/app/routes'
 import { getAreaInfo } from '@/common/region'
 import { positionPair, requestPosition } from '@/common/position'
 import { regionCodeOf, type RegionCode } from '@/common/currentRegion'
@@ -117,11 +118,11 @@ export function createConsultType() {
   }
 
   function toLawyerList(typeid: number) {
-    navigateTo('pages/lawyer/telask/telask', { cityid: data.cityId, typeid })
+    open(routes.findLawyer, { cityid: data.cityId, typeid })
   }
 
   function share() {
-    return { title: '律师澄岳咨询类型', path: 'pages/lawyer/consultType/consultType' }
+    return { title: '律师澄岳咨询类型', path: routes.consultType.path }
   }
 
   return { data, picker, load, GetRegion, LoadLocation, bindMultiPickerColumnChange, bindMultiPickerChange, bindMultiPickerCancel, toLawyerList, share }

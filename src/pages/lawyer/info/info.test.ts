@@ -3,6 +3,8 @@ import { pageHost } from '@/host'
 import { mem, mountPage, reply, serve } from '@tests/helpers'
 import { settle } from '@/platform/memory'
 import InfoPage from './info.vue'
+import * as v from 'valibot'
+import { sent } from '@/service/core'
 import { collectOutcome, readVideoList } from './info'
 
 const ROUTE = 'pages/lawyer/info/info'
@@ -170,7 +172,7 @@ describe('videos', () => {
     ['a data: cover is no picture', 'data:image/png;base64,AAAA', ''],
     ['an empty cover is no picture', '', ''],
   ])('%s', (_name, Cover, expected) => {
-    expect(readVideoList([{ ShowEnName: 'v1', Cover }])).toEqual([{ ShowEnName: 'v1', Cover: expected }])
+    expect(readVideoList([{ ShowEnName: v.parse(sent, 'v1'), Cover }])).toEqual([{ ShowEnName: 'v1', Cover: expected }])
   })
 
   it.each([

@@ -2,42 +2,26 @@
 // records and reviews; collecting the lawyer, phoning them, writing to them.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, onPageReconnect, usePageFeedback, usePageLoadFailure, type PageFeedback } from '@/host'
+import { onPageReconnect, usePageFeedback, usePageLoadFailure, type PageFeedback } from '@/host'
+import { open, pathOf, routes } from '@/app/routes'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { serverTimeText } from '@/common/time'
 import { completeMediaUrl } from '@/common/url'
-import { failureText, isRecord, type ServiceResult } from '@/service/core'
+import { failureText, type Sent, type ServiceResult } from '@/service/core'
 import { readUserInfo } from '@/service/keys'
-import { collectLawyer, receiveLawyerHomepageData, type LawyerHomepage, type LawyerInfo } from '@/service/lawyer'
-import { receiveVideoListByLawyer } from '@/service/video'
+import {
+  collectLawyer,
+  receiveLawyerHomepageData,
+  receiveVideoListByLawyer,
+  type LawyerHomepage,
+  type LawyerInfo,
+  type LawyerTradeRecord,
+  type LawyerVideoListItem,
+  type UserCommentItem,
+  type UserCountInfo,
+} from '@/service/lawyer'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
-
-export type { LawyerInfo }
-
-export interface LawyerTradeRecord {
-  /** A server date string in the reply; its relative time text once read. */
-  AddTime: string
-  Title: string
-  Suggestion: string | null
-}
-
-export interface UserCommentItem {
-  Name: string
-  Content: string
-}
-
-export interface UserCountInfo {
-  HelpCount?: number
-  GoodComment?: number
-  TotalScore?: number
-}
-
-export interface LawyerVideoListItem {
-  ShowEnName: string
-  /** Without its scheme in the reply; completed (or '' when unusable) once read. */
-  Cover: string
-}
 
 export interface LawyerInfoData {
   /** The stored user record as read at load; the empty text when nobody is signed in. */
@@ -46,9 +30,10 @@ export interface LawyerInfoData {
   proviceId: RegionCode
   showcontainer: 'none' | 'block'
   lawyerInfo: Partial<LawyerInfo>
-  FirstThreeSpecialty: (string | null)[] | null
-  userCountInfo: UserCountInfo
-  /** null hides the section. */
+  FirstThreeSpecialty: string[] | null
+  /** Empty until the reply comes. */
+  userCountInfo: Partial<UserCountInfo>
+  /** null hides the section; `AddTime` is the relative time text once read. */
   lawyerTradeList: LawyerTradeRecord[] | null
   userComment: UserCommentItem[] | null
   IsCollect: boolean
@@ -63,39 +48,26 @@ export function profileRequest(lawyerid: string, cityId: RegionCode): Record<str
   return { lawyerid, userId: readUserInfo()?.UserId, cityId }
 }
 
-/** The specialty tags: the first three entries, without the null ones. */
-export function specialtyTags(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
-  return list.slice(0, 3).filter((s) => s !== null && s !== undefined && s !== '').map(String)
-}
-
 /** The parts of a profile reply the page shows. */
 export function readProfile(d: LawyerHomepage) {
-  const info = d.LawyerInfo as Partial<LawyerInfo>
-  const trades = Array.isArray(d.LawyerTradeList)
-    ? d.LawyerTradeList.filter(isRecord).map((r) => ({
-        ...(r as unknown as LawyerTradeRecord),
-        AddTime: serverTimeText(r.AddTime),
-      }))
-    : null
-  const comments = Array.isArray(d.UserComment) ? (d.UserComment.filter(isRecord) as unknown as UserCommentItem[]) : null
+  const info = d.LawyerInfo
   return {
     lawyerInfo: info,
-    FirstThreeSpecialty: Array.isArray(info.FirstThreeSpecialty) ? info.FirstThreeSpecialty : null,
-    lawyerTradeList: trades,
-    userComment: comments,
-    userCountInfo: (isRecord(d.UserCountInfo) ? d.UserCountInfo : {}) as UserCountInfo,
-    IsCollect: info.IsCollect === true || Number(info.IsCollect) === 1,
+    FirstThreeSpecialty: info.FirstThreeSpecialty,
+    lawyerTradeList: d.LawyerTradeList?.map((r) => ({ ...r, AddTime: serverTimeText(r.AddTime) })) ?? null,
+    userComment: d.UserComment,
+    userCountInfo: d.UserCountInfo,
+    IsCollect: info.IsCollect,
   }
 }
 
 /** The video list of a reply: covers get "http://" unless they carry a scheme. */
-export function readVideoList(d: readonly unknown[]): LawyerVideoListItem[] {
-  return d.filter(isRecord).map((v) => ({ ...(v as unknown as LawyerVideoListItem), Cover: completeMediaUrl(v.Cover, 'http://') }))
+export function readVideoList(d: readonly LawyerVideoListItem[]): LawyerVideoListItem[] {
+  return d.map((v) => ({ ...v, Cover: completeMediaUrl(v.Cover, 'http://') }))
 }
 
 /** What a collect reply tells: collected, or the toast of the failure (none for an unknown one). */
-export function collectOutcome(result: ServiceResult<unknown>): { collected: true } | { collected: false; toast?: string } {
+export function collectOutcome(result: ServiceResult<void>): { collected: true } | { collected: false; toast?: string } {
   if (result.ok) return { collected: true }
   const body = result.body
   if (body?.Result === 1) return { collected: true }
@@ -155,7 +127,7 @@ export function createLawyerInfo() {
     collecting: false,
   })
 
-  const pagesource = () => `pages/lawyer/info/info?lawyerid=${data.lawyerid}`
+  const pagesource = () => pathOf(routes.lawyerInfo, { lawyerid: data.lawyerid })
   // The lawyer is the page's content: without it the page has failed to load.
   const failLoad = usePageLoadFailure()
   const pageFeedback = usePageFeedback()
@@ -206,7 +178,7 @@ export function createLawyerInfo() {
   }
 
   function share() {
-    return { title: '律师澄岳律师个人信息', path: `pages/lawyer/info/info?${new URLSearchParams({ lawyerid: data.lawyerid })}` }
+    return { title: '律师澄岳律师个人信息', path: `${routes.lawyerInfo.path}?${new URLSearchParams({ lawyerid: data.lawyerid })}` }
   }
 
   return {
@@ -215,8 +187,8 @@ export function createLawyerInfo() {
     GetVideoListByLawyer,
     CollectLawyer: () => collect(data, pageFeedback),
     callme,
-    toAskList: () => navigateTo('pages/ask/oneTooneAsk/oneTooneAsk', { lawyerId: data.lawyerInfo.UserId }),
-    videoDetailLink: (enname: unknown) => navigateTo('pages/videodetail/videodetail', { enname: enname as string }),
+    toAskList: () => open(routes.oneToOneAsk, { lawyerId: data.lawyerInfo.UserId }),
+    videoDetailLink: (enname: Sent | undefined) => open(routes.video, { enname }),
     lawyerInfoShowFn,
     bindeimg,
     share,

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { pageHost } from '@/host'
 import { mem, mountPage, reply, flushPromises } from '@tests/helpers'
+import * as v from 'valibot'
+import { sent } from '@/service/core'
+import { lawyerListItem } from '@/service/startupSchemas'
 import { createFindLawyerPage } from './telask'
 import FindLawyerPage from './telask.vue'
 
@@ -160,14 +163,14 @@ describe('paging', () => {
       'https://img.example/4.jpg',
       'https://img.example/5.jpg',
     ])
-    p.bindeimgs(9)
+    p.bindeimgs(v.parse(sent, 9))
     expect(p.lawyerArr.value[0].HeadPic).toBe('/static/images/photo-lawyer.jpg')
   })
 
   it('a photo error replaces the photo in every row of that lawyer only', async () => {
     const p = open()
     await answer(page([row(1), row(2), row(3), row(4), row(5)], 3, [row(2)]))
-    p.bindeimgs(2)
+    p.bindeimgs(v.parse(sent, 2))
     expect(p.lawyerArr.value.filter((r) => r.HeadPic === '/static/images/photo-lawyer.jpg').map((r) => r.LawyerId)).toEqual([2, 2])
   })
 
@@ -245,13 +248,13 @@ describe('rows, calls and share', () => {
   it('"咨询我" dials with the page source of this page; a lawyer who must not be disturbed gets the call page', () => {
     http().handler = (req) => (req.action === 'Lawyer/LawyerClick_New' ? { statusCode: 200, data: reply(null) } : undefined)
     const p = open()
-    p.callme({ ...row(1), IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001001' })
+    p.callme(v.parse(lawyerListItem, { ...row(1), IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001001' }))
     expect(mem().dialer.dialled).toEqual(['13900001001'])
     expect(http().of('Lawyer/LawyerClick_New')[0].json).toMatchObject({ userid: 1, pagesource: 'pages/lawyer/telask/telask' })
-    p.callme({ ...row(2), IsCooperation: 1, IsNoDisturbing: 1, MobilePhone: '13900001002' })
+    p.callme(v.parse(lawyerListItem, { ...row(2), IsCooperation: 1, IsNoDisturbing: 1, MobilePhone: '13900001002' }))
     expect(top()?.route).toBe('pages/lawyer/call/call')
     expect(top()?.ctx.query).toEqual({ lawyerid: '2' })
-    p.toLawyerHome(row(3))
+    p.toLawyerHome(v.parse(lawyerListItem, row(3)))
     expect(top()?.route).toBe('pages/lawyer/info/info')
     expect(top()?.ctx.query).toEqual({ lawyerid: '3' })
   })

@@ -2,15 +2,16 @@
 // page as the user scrolls, in one of three orders.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { fragmentOf, navigateTo, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
+import { fragmentOf, usePageFeedback, usePageLoadFailure, type Query } from '@/host'
+import { open, routes } from '@/app/routes'
 import { GetRegion, type RegionCode } from '@/common/currentRegion'
 import { callme as consultMe } from '@/common/lawyerContact'
 import { Paging } from '@/common/paging'
 import { failureText, type ServiceFailure } from '@/service/core'
 import { receiveLawyerPage } from '@/service/lawyer'
-import { PHOTO_FALLBACK, applyPhotoFallback, lawyerRows, rowContact, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
+import { PHOTO_FALLBACK, applyPhotoFallback, rowContact, type LawyerListItem } from '@/components/lawyerlist/lawyerRow'
 
-export const ROUTE = 'pages/lawyer/telask/telask'
+export const ROUTE = routes.findLawyer.path
 
 /** The order tabs and the `orderType` each sends. */
 export const TABS: readonly { label: string; orderType: number }[] = [
@@ -20,8 +21,6 @@ export const TABS: readonly { label: string; orderType: number }[] = [
 ]
 
 const PAGE_SIZE = 5
-
-const emptyPhoto = (v: unknown) => v === undefined || v === null || v === ''
 
 export function createFindLawyerPage() {
   const data = reactive({
@@ -65,9 +64,9 @@ export function createFindLawyerPage() {
       (body, pageIndex) => {
         platform().feedback.hideLoading()
         data.isShowFootAnim = false
-        const rows = lawyerRows(body.lawyerlist).map((r) => (emptyPhoto(r.HeadPic) ? { ...r, HeadPic: PHOTO_FALLBACK } : r))
+        const rows = body.lawyerlist.map((r) => (r.HeadPic === '' ? { ...r, HeadPic: PHOTO_FALLBACK } : r))
         data.isShow = true
-        return { items: pageIndex === 1 ? [...lawyerRows(body.lawyerlist1), ...rows] : rows, more: rows.length >= 4, last: pageIndex >= Number(body.pageCount) }
+        return { items: pageIndex === 1 ? [...body.lawyerlist1, ...rows] : rows, more: rows.length >= 4, last: pageIndex >= body.pageCount }
       },
     )
     return outcome.then((o) => {
@@ -113,7 +112,7 @@ export function createFindLawyerPage() {
     paging.reachBottom(data, () => void GetLawyerList(orderOf(data.curTabsIndex)), feedback.toast)
   }
 
-  function bindeimgs(lawyerId: number): void {
+  function bindeimgs(lawyerId: LawyerListItem['LawyerId']): void {
     lawyerArr.value = applyPhotoFallback(lawyerArr.value, lawyerId)
   }
 
@@ -122,7 +121,7 @@ export function createFindLawyerPage() {
 }
 
 function toLawyerHome(row: LawyerListItem): void {
-  navigateTo('pages/lawyer/info/info', { lawyerid: row.LawyerId })
+  open(routes.lawyerInfo, { lawyerid: row.LawyerId })
 }
 
 function callme(row: LawyerListItem): void {
