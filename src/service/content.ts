@@ -55,13 +55,13 @@ export interface ListPage<T> {
 const ImageTextListItemSchema = v.pipe(
   record({
     /** The answer's key, opened as the page's `enname`. */
-    Enname: field(text),
-    ImageUrl: field(text),
+    Enname: text,
+    ImageUrl: text,
     /** Only the empty text here means the row has no picture. */
     img: v.optional(v.unknown()),
-    Title: field(text),
+    Title: text,
     Speciality: specialtyText,
-    Views: field(text),
+    Views: text,
   }),
   v.transform(({ img, ...row }) => ({ ...row, showsPicture: img !== '' })),
 )
@@ -74,20 +74,20 @@ export function GetImageTextList(page: number): Promise<ServiceResult<ListPage<I
 
 export const ImageTextAnswerSchema = record({
   /** Above 0: there is an answer to show. */
-  Id: field(num(0)),
-  Title: field(text),
-  RealView: field(text),
+  Id: num(0),
+  Title: text,
+  RealView: text,
   /** Names as a list, a text, or null. */
   FirstThreeSpecialty: tagText,
   AddTime: optionalString,
-  ImageUrl: field(text),
+  ImageUrl: text,
   Content: html,
 })
 
 export const ImageTextLawyerSchema = record({
   UserId: v.optional(sent),
-  HeadPortrait: field(text),
-  LawyerName: field(text),
+  HeadPortrait: text,
+  LawyerName: text,
   IsCooperation: v.optional(sent),
   IsNoDisturbing: v.optional(sent),
   Tel: v.optional(sent),
@@ -99,8 +99,8 @@ export const ImageTextInfoSchema = v.nullable(
     ImageTextAnswer: ImageTextAnswerSchema,
     /** null: no lawyer came. */
     Lawyer: field(v.nullable(ImageTextLawyerSchema)),
-    TodayLawyerReplyCount: field(text),
-    TodayOnlineLawyerCount: field(text),
+    TodayLawyerReplyCount: text,
+    TodayOnlineLawyerCount: text,
   }),
 )
 
@@ -117,9 +117,9 @@ export function GetImageTextInfo(enname: string, CurrCityId: unknown): Promise<S
 const ArticleListItemSchema = record({
   /** Opened as the article page's `id`. */
   ArticleId: v.optional(sent),
-  Title: field(text),
+  Title: text,
   TypeName: specialtyText,
-  ViewCount: field(text),
+  ViewCount: text,
 })
 export type ArticleListItem = v.InferOutput<typeof ArticleListItemSchema>
 
@@ -130,22 +130,22 @@ export function GetArticleList(PageNow: number): Promise<ServiceResult<ListPage<
 
 export const ArticleInfoSchema = record({
   /** Above 0: there is an article to show. */
-  ArticleId: field(num(0)),
-  Title: field(text),
-  Views: field(text),
-  source: field(text),
+  ArticleId: num(0),
+  Title: text,
+  Views: text,
+  source: text,
   AddTime: optionalString,
   /** HTML: the body. */
   Content: html,
   /** 158: the lawyers shown are of specialty type 158. */
-  AticleType: field(num(0)),
+  AticleType: num(0),
 })
 
 /** A reply without `ArticleInfo` is no article: the request counts as failed. */
 export const ArticleReplySchema = record({
   ArticleInfo: ArticleInfoSchema,
-  TodayLawyerReplyCount: field(text),
-  TodayOnlineLawyerCount: field(text),
+  TodayLawyerReplyCount: text,
+  TodayOnlineLawyerCount: text,
 })
 
 export type ArticleInfo = v.InferOutput<typeof ArticleInfoSchema>

@@ -4,8 +4,8 @@ import { callWith, mem, replies } from '@tests/helpers'
 import { callService, failureText, list, maybe, num, numeric, record, rows, sent, text, wholeNumberOf, yes } from './core'
 import { GetPayQuestionInfo, NO_KIND } from './paidOrder'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
-import { receiveUserQuestionList } from './question'
 import { receiveUserCurrentRegionNew } from './region'
+import { receiveUserQuestionList } from './account'
 
 type Reply = { statusCode: number; data: unknown } | null
 

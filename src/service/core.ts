@@ -84,33 +84,14 @@ export const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(v.null
  */
 export const record = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries))
 
-/** A value taken as it stands, whatever its type. */
-export const asSent = v.unknown()
-
-/** A list whose entries are kept as sent (entries that are not records included). */
-export const anyList = v.array(v.unknown())
-
-/** A field a page compares or counts: a whole number's text reads as the number, any other value is kept as sent. */
-export const numberOrSent = v.pipe(v.unknown(), v.transform(wholeNumberOf))
-
 /** A number, or a whole number's text read as the number. */
-export const numeric = v.pipe(numberOrSent, v.number())
+export const numeric = v.pipe(v.unknown(), v.transform(wholeNumberOf), v.number())
 
-/** A value kept as sent; when it is a record, its named fields are read as `numberOrSent` reads them. */
-export const withNumbers = (...fields: string[]) =>
-  v.union([record(Object.fromEntries(fields.map((field) => [field, v.optional(numberOrSent)]))), asSent])
-
-/** A value kept as sent; when it is a list, its record entries are read as `withNumbers` reads them. */
-export const listWithNumbers = (...fields: string[]) => v.union([v.array(withNumbers(...fields)), asSent])
-
-// A record's field is checked only when its key is there: these read a missing key
-// as the value reads a missing value.
-
-/** `text`, `num(fallback)` or `rows(row)` as a record's field: a missing field reads as null does (the empty text, the fallback, no rows). */
+/**
+ * A record's field read by `schema`, where a missing field reads as a null one.
+ * (`text`, `num`, `rows`, `entries` and `sent` already read a missing field so.)
+ */
 export const field = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
-
-/** `sent` as a record's field: a missing field stays missing, and goes nowhere. */
-export const sentField = v.optional(sent)
 
 /**
  * A list of `row` that keeps every entry's place: a missing or null list (or any
@@ -119,7 +100,7 @@ export const sentField = v.optional(sent)
  */
 export const entries = <S extends v.GenericSchema>(row: S) =>
   v.pipe(
-    v.unknown(),
+    anyField,
     v.transform((value) => (Array.isArray(value) ? value.map((entry: unknown) => (isRecord(entry) ? entry : {})) : [])),
     v.array(row),
   )

@@ -2,7 +2,7 @@
 // the rating of the reply and the like of the reply.
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { callService, entries, field, isRecord, num, record, sent, sentField, text, type Sent, type ServiceResult } from './core'
+import { callService, entries, field, isRecord, num, record, sent, text, type Sent, type ServiceResult } from './core'
 
 /** A text that may be missing: null or missing is null, anything else reads as `text`. */
 const textOrNull = v.pipe(
@@ -25,17 +25,17 @@ const stars = v.pipe(
  */
 const QuestionSchema = v.pipe(
   record({
-    Content: sentField,
+    Content: sent,
     /** 1 the question is solved. */
-    IsSolve: field(num(0)),
-    UserName: sentField,
-    Title: sentField,
+    IsSolve: num(0),
+    UserName: sent,
+    Title: sent,
   }),
   v.transform(({ Content, ...question }) => ({ ...question, Content: v.parse(text, Content), sentContent: Content })),
 )
 
 /** A follow-up entry: `UserType` 1 the asker's question, 2 the lawyer's answer; any other type shows nothing. */
-const AppendEntrySchema = v.object({ Content: field(text), UserType: field(num(0)) })
+const AppendEntrySchema = v.object({ Content: text, UserType: num(0) })
 
 export type AppendEntry = v.InferOutput<typeof AppendEntrySchema>
 
@@ -43,7 +43,7 @@ export type AppendEntry = v.InferOutput<typeof AppendEntrySchema>
 const CommentSchema = v.pipe(
   v.unknown(),
   v.transform((value) => (isRecord(value) ? value : null)),
-  v.nullable(v.object({ Content: field(text), Competence: field(stars), Speed: field(stars), Satisfaction: field(stars) })),
+  v.nullable(v.object({ Content: text, Competence: field(stars), Speed: field(stars), Satisfaction: field(stars) })),
 )
 
 export type ShownComment = NonNullable<v.InferOutput<typeof CommentSchema>>
@@ -55,17 +55,17 @@ export type ShownComment = NonNullable<v.InferOutput<typeof CommentSchema>>
 export const ReplyThreadSchema = v.pipe(
   record({
     Question: QuestionSchema,
-    HeadUrl: field(text),
-    LawyerName: sentField,
+    HeadUrl: text,
+    LawyerName: sent,
     /** null when the lawyer's reply has no text: its bubble is not drawn. */
     ReplyContent: field(textOrNull),
-    ReplyId: sentField,
+    ReplyId: sent,
     /** Handed to the dialer rule whatever it holds. */
-    MobilePhone: sentField,
-    AppendList: field(entries(AppendEntrySchema)),
+    MobilePhone: sent,
+    AppendList: entries(AppendEntrySchema),
     Comment: field(CommentSchema),
     /** 1 the user liked the reply before. */
-    IsSupport: field(num(0)),
+    IsSupport: num(0),
   }),
   v.transform(({ LawyerName, ...thread }) => ({ ...thread, LawyerName: v.parse(text, LawyerName), likedLawyerName: LawyerName })),
 )

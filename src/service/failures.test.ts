@@ -5,21 +5,21 @@
 // Data null, a missing field).
 import { describe, expect, it } from 'vitest'
 import { callWith, failed, replies, type Reply } from '@tests/helpers'
-import { userLoginBaidu, userLoginGetGraphicCode, userSendSms } from './account'
+import { receiveUserQuestionList, userLoginBaidu, userLoginGetGraphicCode, userSendSms } from './account'
 import { GetArticleInfo, GetArticleList, GetImageTextInfo, GetImageTextList } from './content'
 import { AddAppend_New, AddSupportReply_New, GetQuestionInfo_New, UserAppraiseLawyerReply_New, type SupportReplyRecord } from './dialogue'
 import { lvShiFeiCalculate } from './fee'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { homePageQuestionList } from './home'
-import { collectLawyer, receiveCollectLawyer, receiveDifferentRegionLawyerInfo, receiveLawyerHomepageData, receiveLawyerPage } from './lawyer'
+import { collectLawyer, receiveCollectLawyer, receiveDifferentRegionLawyerInfo, receiveLawyerHomepageData, receiveLawyerPage, receiveVideoListByLawyer } from './lawyer'
 import { receiveLawyerList } from './lawyerList'
 import { GetPayQuestionInfo, askLawyer } from './paidOrder'
 import { appPostPayApp } from './pay'
 import { AddSupportReply, ReceiveQuestionInfo, type PublicVoteRecord } from './publicQuestion'
-import { addQuestion, getQuestionMediateInfo, interMediateToFormal, receiveUserQuestionList } from './question'
+import { addQuestion, getQuestionMediateInfo, interMediateToFormal } from './question'
 import { ReceiveHotRecommendDataByType, ReceiveHotRecommendType, ReceiveRecommendList } from './recommend'
 import { receiveUserCurrentRegion, receiveUserCurrentRegionNew } from './region'
-import { receiveVideoInfo, receiveVideoListByLawyer } from './video'
+import { receiveVideoInfo } from './video'
 
 interface Action {
   call: () => Promise<unknown>

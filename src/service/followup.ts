@@ -1,7 +1,7 @@
 // Consultation follow-up: what the service says has become of one's own question.
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { callService, entries, field, isRecord, num, record, routeId, rows, sentField, text, wholeNumberOf, type ServiceResult } from './core'
+import { callService, entries, field, isRecord, num, record, routeId, rows, sent, text, wholeNumberOf, type ServiceResult } from './core'
 
 /** A record field that may be anything: a value that is no record reads as an empty record. */
 const recordOrEmpty = <E extends v.ObjectEntries>(fields: E) =>
@@ -26,8 +26,8 @@ const inviteFlag = field(
 
 /** A lawyer's free reply. */
 const FreeReplySchema = v.object({
-  ReplyTable: recordOrEmpty({ QuestionId: routeId, Content: field(text), ReplyTime: field(text) }),
-  User: recordOrEmpty({ LawyerId: routeId, LawyerName: field(text), HeadPic: field(text) }),
+  ReplyTable: recordOrEmpty({ QuestionId: routeId, Content: text, ReplyTime: text }),
+  User: recordOrEmpty({ LawyerId: routeId, LawyerName: text, HeadPic: text }),
   IsInvite: inviteFlag,
 })
 
@@ -47,14 +47,14 @@ const InviteInfoSchema = field(
   v.pipe(
     v.unknown(),
     v.transform((value) => (isRecord(value) ? value : null)),
-    v.nullable(v.object({ IsHave: field(num(0)), LawyerId: routeId, LawyerName: field(text), HeadUrl: field(text) })),
+    v.nullable(v.object({ IsHave: num(0), LawyerId: routeId, LawyerName: text, HeadUrl: text })),
   ),
 )
 
 export type InviteInfo = NonNullable<v.InferOutput<typeof InviteInfoSchema>>
 
 /** The question: its text shown (and sent with a pay order as it came), `Audit` 1 when it passed review. */
-const QuestionSchema = recordOrEmpty({ Content: sentField, Audit: field(num(0)) })
+const QuestionSchema = recordOrEmpty({ Content: sent, Audit: num(0) })
 
 const CurrentQuestion = v.pipe(
   record({
@@ -73,12 +73,12 @@ const CurrentQuestion = v.pipe(
 /** One paid order of the question. */
 const TradeSchema = v.object({
   AppId: routeId,
-  LawyerName: field(text),
-  LawyerHeadUrl: field(text),
-  ReplyContent: field(text),
-  ReplyTime: field(text),
+  LawyerName: text,
+  LawyerHeadUrl: text,
+  ReplyContent: text,
+  ReplyTime: text,
   /** Remaining service time in minutes. */
-  TimeSpan: field(text),
+  TimeSpan: text,
 })
 
 export type TradeListItem = v.InferOutput<typeof TradeSchema>
@@ -95,7 +95,7 @@ export const MyHeartQuestionInfoSchema = record({
   currentquestion: CurrentQuestion,
   tradeList: TradeList,
   /** The price of the paid service. */
-  ProvincePrice: field(text),
+  ProvincePrice: text,
 })
 
 export type MyHeartQuestionInfo = v.InferOutput<typeof MyHeartQuestionInfoSchema>

@@ -18,11 +18,11 @@ export const NO_KIND = -1
 /** One message of the conversation. */
 export const PaidMessageSchema = v.object({
   /** 0 the lawyer, 1 the user; others are not shown. */
-  Type: field(num(NO_KIND)),
+  Type: num(NO_KIND),
   /** On lawyer messages: 1, 4, 5, 6 text; 2 picture; 3 voice. */
-  ContentType: field(num(NO_KIND)),
+  ContentType: num(NO_KIND),
   /** The text, or the address of the picture or the voice. */
-  Content: field(text),
+  Content: text,
 })
 
 /** One message as the page keeps it: a voice once played also shows its length. */
@@ -46,7 +46,7 @@ export const PayQuestionInfoSchema = record({
   State: numeric,
   Content: givenText,
   /** The messages, each in its place; anything but a list counts as none. */
-  ReplyList: field(entries(PaidMessageSchema)),
+  ReplyList: entries(PaidMessageSchema),
   /** The remaining time "h:m:s" while the service runs; a time that is no string is the empty text. */
   TimeSpan: field(
     v.pipe(
@@ -68,7 +68,7 @@ export function GetPayQuestionInfo(userId: StoredValue | undefined, link: OrderL
 }
 
 /** The pay platform's answer to a follow-up: `Data` is JSON text of a record with `msg`. */
-export const AskLawyerReplySchema = v.pipe(v.string(), v.parseJson(), record({ msg: field(text) }))
+export const AskLawyerReplySchema = v.pipe(v.string(), v.parseJson(), record({ msg: text }))
 
 export type AskLawyerReply = v.InferOutput<typeof AskLawyerReplySchema>
 

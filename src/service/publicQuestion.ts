@@ -22,7 +22,7 @@ const isTrue = field(
 )
 
 const QuestionSchema = v.pipe(
-  record({ QuestionId: v.optional(sent), Title: v.optional(sent), Content: field(text), AddTime: field(text) }),
+  record({ QuestionId: v.optional(sent), Title: v.optional(sent), Content: text, AddTime: text }),
   v.transform((q) => ({ ...q, idText: v.parse(text, q.QuestionId) })),
 )
 /** The question: its id and title are sent back with a vote; `idText` is its id as the click log writes it. */
@@ -31,21 +31,21 @@ export type PublicQuestion = v.InferOutput<typeof QuestionSchema>
 /** The replying lawyer: `IsSupport` true when this user found the reply useful. */
 const ReplyLawyerSchema = record({
   LawyerId: v.optional(sent),
-  LawyerName: field(text),
-  HeadPic: field(text),
+  LawyerName: text,
+  HeadPic: text,
   MobilePhone: v.optional(sent),
   IsCooperation: v.optional(sent),
   IsNoDisturbing: v.optional(sent),
   IsSupport: isTrue,
-  SupportCount: field(text),
+  SupportCount: text,
 })
 
 const ReplySchema = v.pipe(
   record({
-    ReplyTable: recordOrNone(record({ Content: field(text), ReplyTime: field(text) })),
+    ReplyTable: recordOrNone(record({ Content: text, ReplyTime: text })),
     User: recordOrNone(ReplyLawyerSchema),
     /** Follow-ups: `UserType` 1 the asker's, 2 the lawyer's. */
-    AppendList: field(rows(record({ Content: field(text), UserType: field(num(0)) }))),
+    AppendList: rows(record({ Content: text, UserType: num(0) })),
     caina: isTrue,
     like: v.optional(v.unknown()),
   }),
@@ -69,11 +69,11 @@ const questionInfo = v.pipe(
         v.nullable(QuestionSchema),
       ),
     ),
-    ReplyList: field(rows(ReplySchema)),
+    ReplyList: rows(ReplySchema),
     /** Sent on as the feed's title, as it came (null included). */
     SpecialtyName: v.optional(sent),
-    TodayLawyerReplyCount: field(text),
-    TodayOnlineLawyerCount: field(text),
+    TodayLawyerReplyCount: text,
+    TodayOnlineLawyerCount: text,
   }),
   v.transform((info) => ({ ...info, TypeName: v.parse(text, info.SpecialtyName) })),
 )

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { callWith, failed, replies, type Reply } from '@tests/helpers'
-import { addQuestion, getQuestionMediateInfo, interMediateToFormal, receiveUserQuestionList } from './question'
+import { addQuestion, getQuestionMediateInfo, interMediateToFormal } from './question'
 
 type Case = [string, Reply, unknown]
-const row = { question: { AddTime: '/Date(1)/' }, replyList: [] }
 
 describe.each<[string, () => Promise<unknown>, Case[]]>([
   ['AddQuestion_New', () => addQuestion({}), [
@@ -22,11 +21,6 @@ describe.each<[string, () => Promise<unknown>, Case[]]>([
     ['an id, whatever Result says', replies.data(7, 0), { ok: true, data: 7 }],
     ['no id: nothing to open', replies.data(null), { ok: true, data: null }],
     ['an id that is no id', replies.data('x'), failed.shape],
-  ]],
-  ['ReceiveUserQuestionList_New', () => receiveUserQuestionList({ userid: 1 }), [
-    ['rows', replies.data({ Question: [row] }), { ok: true, data: { Question: [row] } }],
-    ['Data null: none', replies.data(null), { ok: true, data: null }],
-    ['a row without its question', replies.data({ Question: [{ replyList: [] }] }), failed.shape],
   ]],
 ])('%s', (_action, call, cases) => {
   it.each(cases)('%s', async (_n, r, expected) => {

@@ -2,7 +2,7 @@
 // its conversion into a free one, the user's own questions.
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { anyList, asSent, callService, field, isRecord, maybe, numberOrSent, record, sentField, text, type RequestRecord, type ServiceResult } from './core'
+import { callService, isRecord, maybe, sent, text, type RequestRecord, type ServiceResult } from './core'
 
 /** A question's id: a whole number, or its digits as text. */
 const questionId = v.union([v.pipe(v.number(), v.integer(), v.minValue(0)), v.pipe(v.string(), v.regex(/^\d+$/))])
@@ -19,7 +19,7 @@ export const SIMILAR_MESSAGE = '本咨询已有相似提交，可在个人中心
 const mediateInfo = v.pipe(
   v.unknown(),
   v.transform((value) => (isRecord(value) ? value : {})),
-  v.object({ LastPrice: field(text), ProvincePrice: field(text), DistrictStandard: field(text), Content: sentField }),
+  v.object({ LastPrice: text, ProvincePrice: text, DistrictStandard: text, Content: sent }),
 )
 
 export type QuestionMediateInfo = v.InferOutput<typeof mediateInfo>
@@ -31,23 +31,4 @@ export function getQuestionMediateInfo(request: { Id: string; UserId: StoredValu
 /** Turns a mediate question into a free one; `Data` is the free question's id, when the reply names one. */
 export function interMediateToFormal(request: { Id: string; UserId: StoredValue | undefined }): Promise<ServiceResult<number | string | null | undefined>> {
   return callService('Question', 'InterMediateToFormal_New', request, maybe(questionId), { ignoreResult: true })
-}
-
-/**
- * The page tells a question that failed review by `Audit` and an unread reply by
- * `ReplyIsView`. Read by the user centre, which reads the rows itself.
- */
-const userQuestionRow = record({
-  question: record({ AddTime: asSent, Audit: v.optional(numberOrSent) }),
-  ReplyIsView: v.optional(numberOrSent),
-  replyList: anyList,
-})
-
-/** The user's questions; `Data` null or missing when there are none. */
-const userQuestions = maybe(record({ Question: v.array(userQuestionRow) }))
-
-export type UserQuestionList = v.InferOutput<typeof userQuestions>
-
-export function receiveUserQuestionList(request: { userid: StoredValue | undefined }) {
-  return callService('Question', 'ReceiveUserQuestionList_New', request, userQuestions, { ignoreResult: true })
 }

@@ -8,19 +8,19 @@ import { callService, field, isRecord, list, num, record, sent, text, type Sent,
  * video) or a lawyer summary (`LawyerId` above 0); one record may be both.
  */
 const FeedRecordSchema = record({
-  Id: field(text),
-  Table: field(num(0)),
-  Title: field(text),
-  PicUrl: field(text),
+  Id: text,
+  Table: num(0),
+  Title: text,
+  PicUrl: text,
   /** The video's key, opened as the video page's `enname`. */
-  Urlstring: field(text),
-  Views: field(text),
-  LawyerId: field(num(0)),
-  HeadPic: field(text),
-  LawyerName: field(text),
-  ProvinceName: field(text),
-  CityName: field(text),
-  SpecialityName: field(text),
+  Urlstring: text,
+  Views: text,
+  LawyerId: num(0),
+  HeadPic: text,
+  LawyerName: text,
+  ProvinceName: text,
+  CityName: text,
+  SpecialityName: text,
   IsCooperation: v.optional(sent),
   IsNoDisturbing: v.optional(sent),
   MobilePhone: v.optional(sent),
@@ -77,7 +77,7 @@ export function ReceiveHotRecommendDataByType(r: FeedRecord & { specialId: Sent 
 
 /** A recommendation type: its chip shows `Name`; `Id` is sent as `specialId` and written in the click log's page source. */
 export const RecommendTypeSchema = v.pipe(
-  record({ Id: v.optional(v.unknown()), Name: field(text) }),
+  record({ Id: v.optional(v.unknown()), Name: text }),
   v.transform(({ Id, Name }) => ({
     Id: Id as Sent,
     Name,

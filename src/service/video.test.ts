@@ -1,13 +1,6 @@
 import { expect, it } from 'vitest'
 import { callWith, failed, mem, replies, type Reply } from '@tests/helpers'
-import { receiveVideoInfo, receiveVideoListByLawyer } from './video'
-
-it.each<[string, Reply, unknown]>([
-  ['rows', replies.data([{ ShowEnName: 'a' }, 1]), { ok: true, data: [{ ShowEnName: 'a' }, 1] }],
-  ['Data null', replies.data(null), failed.shape],
-])('ReceiveVideoListByLawyer_New: %s', async (_n, r, expected) => {
-  expect(await callWith(r, () => receiveVideoListByLawyer({ LawyerId: '1' }))).toMatchObject(expected as object)
-})
+import { receiveVideoInfo } from './video'
 
 const video = { Video: { Question: 'q', MediaPath: '/a.mp4' }, TypeName: '婚姻家庭', Lawyer: null }
 

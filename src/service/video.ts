@@ -1,17 +1,10 @@
-// Videos: a lawyer's list and the law-explaining video of a key.
+// The law-explaining video of a key.
 import * as v from 'valibot'
-import { anyList, callService, field, record, sent, text, type ServiceResult } from './core'
+import { callService, field, record, sent, text, type ServiceResult } from './core'
 import { html, optionalString } from './content'
 
-/** A lawyer's videos: the rows as sent, read by the lawyer's page. */
-export function receiveVideoListByLawyer(request: { LawyerId: string }): Promise<ServiceResult<unknown[]>> {
-  return callService('Video', 'ReceiveVideoListByLawyer_New', request, anyList, { ignoreResult: true })
-}
-
-// The law-explaining video of a key.
-
 export const VideoSchema = record({
-  Question: field(text),
+  Question: text,
   /** HTML: the written answer. */
   Answer: html,
   /** A server date string; a reply without it still shows the video. */
@@ -20,14 +13,14 @@ export const VideoSchema = record({
   MediaPath: optionalString,
   /** The poster's address without its scheme. */
   Cover: optionalString,
-  PlayCount: field(text),
+  PlayCount: text,
 })
 
 /** `VideoLawyer`: the lawyer who answers in the video. */
 export const VideoLawyerSchema = record({
   LawyerId: v.optional(sent),
-  HeadPic: field(text),
-  LawyerName: field(text),
+  HeadPic: text,
+  LawyerName: text,
   IsCooperation: v.optional(sent),
   IsNoDisturbing: v.optional(sent),
   MobilePhone: v.optional(sent),
@@ -36,7 +29,7 @@ export const VideoLawyerSchema = record({
 /** A reply without its `Video` record is no video: the request counts as failed. */
 export const VideoInfoSchema = record({
   Video: VideoSchema,
-  TypeName: field(text),
+  TypeName: text,
   /** null: no lawyer came. */
   Lawyer: field(v.nullable(VideoLawyerSchema)),
 })
