@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
+import { routePreload } from './build/routePreload'
 
 const root = import.meta.dirname
 
@@ -210,7 +211,7 @@ function preconnectService(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts(), preconnectService(), precompressed()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), startupScripts(), routePreload(), preconnectService(), precompressed()],
   resolve: { alias: { '@': resolve(root, 'src'), '@tests': resolve(root, 'tests') } },
   css: {
     postcss: {
