@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
