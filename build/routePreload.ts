@@ -109,8 +109,10 @@ export function preloadScript(map: RouteMap, entryRoute: string, assetsDir: stri
   const data = JSON.stringify({ f: files, r: map.routes, c: map.everyRoute, e: entryRoute, a: prefix })
   // A chunk is a module preload; a style sheet is a style preload (the page's own
   // loading adds it as a style sheet, in its order); a picture is an image preload
-  // of high priority, its WebP one only where the browser takes WebP.
-  return `(function(){try{var d=document,m=${data},r=location.hash.replace(/^#/,'').replace(/^#?\\/?/,'').split('?')[0]||m.e,l=Object.prototype.hasOwnProperty.call(m.r,r)?m.r[r].concat(r===m.e?[]:m.c):[];for(var i=0;i<l.length;i++){var f=m.f[l[i]],k=d.createElement('link'),x=f.slice(f.lastIndexOf('.')+1);k.crossOrigin='';if(x==='js')k.rel='modulepreload';else{k.rel='preload';k.as=x==='css'?'style':'image';if(x==='webp')k.type='image/webp';if(k.as==='image')k.setAttribute('fetchpriority','high')}k.href='./'+(f.indexOf('/')<0?m.a:'')+f;d.head.appendChild(k)}}catch(e){}})()`
+  // of high priority, its WebP one only where the browser takes WebP. Chunks and
+  // style sheets are asked for in CORS mode, as the page's loading asks for them,
+  // pictures without, as the img does: a preload is used only by a request of its mode.
+  return `(function(){try{var d=document,m=${data},r=location.hash.replace(/^#/,'').replace(/^#?\\/?/,'').split('?')[0]||m.e,l=Object.prototype.hasOwnProperty.call(m.r,r)?m.r[r].concat(r===m.e?[]:m.c):[];for(var i=0;i<l.length;i++){var f=m.f[l[i]],k=d.createElement('link'),x=f.slice(f.lastIndexOf('.')+1);if(x==='js'||x==='css')k.crossOrigin='';if(x==='js')k.rel='modulepreload';else{k.rel='preload';k.as=x==='css'?'style':'image';if(x==='webp')k.type='image/webp';if(k.as==='image')k.setAttribute('fetchpriority','high')}k.href='./'+(f.indexOf('/')<0?m.a:'')+f;d.head.appendChild(k)}}catch(e){}})()`
 }
 
 export interface RoutePreloadOptions {
