@@ -53,8 +53,11 @@ describe('buildRouteMap', () => {
     expect(new Set(map.files).size).toBe(map.files.length)
   })
 
-  it('fails the build when a module it names is not in the bundle', () => {
-    expect(() => buildRouteMap(GRAPH, { ...OPTIONS, everyRoute: [/\/app\/renamed\.ts$/] })).toThrow(/renamed/)
+  it.each([
+    ['is not in the bundle', /\/app\/renamed\.ts$/, /renamed/],
+    ['is in the start-up scripts', /\/service\/send\.ts$/, /start-up/],
+  ])('fails the build when a module every route needs %s', (_, module, message) => {
+    expect(() => buildRouteMap(GRAPH, { ...OPTIONS, everyRoute: [module] })).toThrow(message)
   })
 })
 

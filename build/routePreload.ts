@@ -24,7 +24,10 @@ export interface ChunkNode {
 export interface RouteMapOptions {
   /** Captures the route of a page module (`…/src/pages/x/x.vue` → `pages/x/x`). */
   page: RegExp
-  /** Modules every route but the entry route needs at once: the page loaders, and what the app loads around the first render. */
+  /**
+   * Modules every route but the entry route needs at once: the page loaders, and
+   * what the app loads around the first render. None may be in the start-up scripts.
+   */
   everyRoute: readonly RegExp[]
   /** A route whose files hold a module matching the first also needs the module matching the second (the sanitiser beside rich text). */
   alongside: readonly (readonly [RegExp, RegExp])[]
@@ -70,7 +73,12 @@ export function buildRouteMap(chunks: readonly ChunkNode[], options: RouteMapOpt
     if (!c) throw new Error(`route preload: no chunk holds a module matching ${re}`)
     return c.fileName
   }
-  const everyRoute = options.everyRoute.map(holding)
+  const everyRoute = options.everyRoute.map((re) => {
+    const file = holding(re)
+    // The chunk they are merged into would then be a start-up script of its own.
+    if (startup.has(file)) throw new Error(`route preload: a module matching ${re} is in the start-up scripts`)
+    return file
+  })
   const alongside = options.alongside.map(([host, extra]) => [host, holding(extra)] as const)
 
   const files: string[] = []
@@ -132,9 +140,22 @@ const DEFAULTS: RoutePreloadOptions = {
 }
 
 // What every opened route asks for before its first reply comes or right after
-// its first render: the page loaders, the reply decoder with its schemas, the
-// Escape key's code and the toasts.
-const EVERY_ROUTE = [/\/src\/app\/pageViews\.ts$/, /\/src\/service\/core\.ts$/, /\/src\/service\/startupSchemas\.ts$/, /\/src\/host\/escape\.ts$/, /\/src\/platform\/web\/toast\.ts$/]
+// its first render: the page loaders, the reply decoder with its schemas and the
+// schema library, the Escape key's code, the toasts, and the small helpers most
+// pages share. They are one chunk ("after-start"), asked for by every opened
+// route at once and by the entry page after its first render (it loads all of
+// them then); one request rather than eight, which on a connection of six at a
+// time made a second round. Only these modules, not what they import: the
+// start-up scripts keep theirs.
+const EVERY_ROUTE = [
+  /\/src\/app\/pageViews\.ts$/,
+  /\/src\/service\/(core|startupSchemas)\.ts$/,
+  /\/node_modules\/valibot\//,
+  /\/src\/host\/escape\.ts$/,
+  /\/src\/platform\/web\/toast\.(ts|css)$/,
+  /\/src\/common\/(paging|time)\.ts$/,
+]
+const AFTER_START = 'after-start'
 // The sanitiser loads lazily from the rich-text view, which needs it as soon as its text comes.
 const ALONGSIDE: [RegExp, RegExp][] = [[/\/src\/components\/richtext\/RichText\.vue$/, /\/src\/components\/richtext\/sanitize\.ts$/]]
 
@@ -145,6 +166,11 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
   return {
     name: 'route-preload',
     apply: 'build',
+    config(config) {
+      if (!existsSync(resolve(config.root ?? '.', 'src/app/pageViews.ts'))) return
+      const test = (id: string) => EVERY_ROUTE.some((re) => re.test(id.replace(/\\/g, '/')))
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: AFTER_START, test, priority: 4, includeDependenciesRecursively: false }] } } } } }
+    },
     configResolved(config) {
       root = config.root
       assetsDir = config.build.assetsDir
