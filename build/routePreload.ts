@@ -144,8 +144,8 @@ const DEFAULTS: RoutePreloadOptions = {
 // schema library, the Escape key's code, the toasts, and the small helpers most
 // pages share. They are one chunk ("after-start"), asked for by every opened
 // route at once and by the entry page after its first render (it loads all of
-// them then); one request rather than eight, which on a connection of six at a
-// time made a second round. Only these modules, not what they import: the
+// them then): two requests (the chunk and its style sheet) rather than eight,
+// which over six connections at a time made a second round. Only these modules, not what they import: the
 // start-up scripts keep theirs.
 const EVERY_ROUTE = [
   /\/src\/app\/pageViews\.ts$/,
@@ -156,6 +156,7 @@ const EVERY_ROUTE = [
   /\/src\/common\/(paging|time)\.ts$/,
 ]
 const AFTER_START = 'after-start'
+const posix = (id: string) => id.replace(/\\/g, '/')
 // The sanitiser loads lazily from the rich-text view, which needs it as soon as its text comes.
 const ALONGSIDE: [RegExp, RegExp][] = [[/\/src\/components\/richtext\/RichText\.vue$/, /\/src\/components\/richtext\/sanitize\.ts$/]]
 
@@ -168,7 +169,7 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
     apply: 'build',
     config(config) {
       if (!existsSync(resolve(config.root ?? '.', 'src/app/pageViews.ts'))) return
-      const test = (id: string) => EVERY_ROUTE.some((re) => re.test(id.replace(/\\/g, '/')))
+      const test = (id: string) => EVERY_ROUTE.some((re) => re.test(posix(id)))
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: AFTER_START, test, priority: 4, includeDependenciesRecursively: false }] } } } } }
     },
     configResolved(config) {
@@ -185,7 +186,12 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
           if (!existsSync(resolve(root, picture))) throw new Error(`route preload: no picture ${picture} (node scripts/build-images.mjs)`)
         const chunks = Object.values(ctx.bundle)
           .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-          .map((c) => ({ ...c, css: [...(c.viteMetadata?.importedCss ?? [])] }))
+          .map((c) => ({
+            ...c,
+            facadeModuleId: c.facadeModuleId && posix(c.facadeModuleId),
+            moduleIds: c.moduleIds.map(posix),
+            css: [...(c.viteMetadata?.importedCss ?? [])],
+          }))
         const map = buildRouteMap(chunks, { page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/, everyRoute: EVERY_ROUTE, alongside: ALONGSIDE, pictures: options.pictures })
         const script = `<script>${preloadScript(map, options.entryRoute, assetsDir)}</script>\n    `
         // Before the first script or style sheet: an inline script after a style sheet would wait for it.
