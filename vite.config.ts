@@ -10,6 +10,7 @@ import { startupScriptOrder } from './build/indexHtml.ts'
 import { preconnectService } from './build/preconnectService.ts'
 import { precompressed } from './build/precompressed.ts'
 import { keepSources } from './build/postcssSources.ts'
+import { routePreload } from './build/routePreload.ts'
 
 const root = import.meta.dirname
 
@@ -22,6 +23,7 @@ export default defineConfig({
     staticFolder(root),
     startupScripts(root),
     startupScriptOrder(root),
+    routePreload(),
     preconnectService(root),
     precompressed(),
   ],

@@ -1,6 +1,7 @@
 // The loader of every page but the home page, keyed by route. With their preload
-// lists they weigh a few kilobytes, so they are a chunk of their own rather than
-// part of the start-up scripts (see registry.ts).
+// lists they weigh a few kilobytes, so they are not part of the start-up scripts
+// (see registry.ts); the build puts them in one chunk with the other modules every
+// page needs at once (build/routePreload.ts).
 import type { Component } from 'vue'
 import type { PageLoader } from '@/host/registry'
 

@@ -5,9 +5,10 @@ import type { PageLoader, PageRegistry } from '@/host/registry'
 import HomePage from '@/pages/index/index.vue'
 import { ENTRY_ROUTE, pages, tabBar, windowDefaults } from './pages'
 
-// The page chunks' loaders come in a small chunk of their own, asked for right
-// after the first render (main.ts), so that a tap later finds it there; a page
-// opened first (a link to it) waits for it and its own chunk in turn.
+// The page chunks' loaders are not in the start-up scripts: the entry page asks
+// for them right after its first render (main.ts), so that a tap later finds them
+// there; for a page opened first (a link to it), index.html has asked for them and
+// for the page's own files with the start-up scripts (build/routePreload.ts).
 let views: Promise<Readonly<Record<string, PageLoader>>> | undefined
 export function loadPageViews(): Promise<Readonly<Record<string, PageLoader>>> {
   views ??= import('./pageViews').then(
