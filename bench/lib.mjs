@@ -12,14 +12,6 @@ export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor:
 /** The page on top: hidden frames stay in the document. */
 export const TOP = '.page-frame:not(.is-hidden)'
 export const BODY = `${TOP} .page-body`
-/** The five pages whose loading the benches measure: a name and a route. */
-export const LOAD_PAGES = [
-  ['home', 'pages/index/index'],
-  ['find-lawyer', 'pages/lawyer/telask/telask?cityid=0&typeid=0'],
-  ['profile', 'pages/lawyer/info/info?lawyerid=1001'],
-  ['ask', 'pages/ask/add/add'],
-  ['user centre', 'pages/user/user'],
-]
 
 /** Builds the app, talking to the service at `serviceUrl` (and `env`), into `outDir`; exits on a failed build. */
 export function buildApp(outDir, serviceUrl, env = {}) {
