@@ -6,22 +6,19 @@ import type { Plugin, Rolldown } from 'vite'
 // the main thread when it is first called, so a cold start spent much of its first
 // render compiling Vue. For the app itself (not for a build of another folder, such
 // as the benchmark's bare page):
-//  - Vue is split into three chunks, whose compiles then run side by side; the rest
-//    of what start-up loads is one chunk with the entry, rather than a handful of
-//    small shared ones that lazy pages import too (each boundary costs exports,
-//    imports and a request);
+//  - what start-up loads, Vue included, is one chunk with the entry, rather than
+//    Vue in chunks of its own and a handful of small shared ones that lazy pages
+//    import too: each boundary costs exports, imports, a request and a gzip stream
+//    of its own (one chunk is 2 KB smaller gzipped and drew no later when measured);
 //  - every script the entry loads carries Chromium's compile hint, so that all of
 //    its functions are compiled there, off the main thread (other browsers ignore
 //    the comment); lazy page chunks are left as they are;
-//  - index.html asks for the start-up scripts largest first (build/indexHtml.ts);
+//  - index.html asks for the start-up scripts largest first, should there be several (build/indexHtml.ts);
 //  - Vue leaves out the Options API, which nothing here uses (our components are
 //    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
 //    written with `data`, `methods`, `computed` or lifecycle options would not work.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const chunkGroups: Rolldown.CodeSplittingGroup[] = [
-  { name: 'vue-reactivity', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 3 },
-  { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 2 },
-  { name: 'vue-dom', test: /node_modules[\\/](@vue[\\/]runtime-dom|vue)[\\/]/, priority: 1 },
   { name: 'startup', tags: ['$initial'], priority: 0 },
 ]
 
