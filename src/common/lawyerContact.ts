@@ -8,33 +8,26 @@ import { wellFormedPhone } from './phone'
 import { positionPair } from './position'
 
 /** Tells the service that a lawyer was phoned from a page; the reply and any failure are ignored. */
-export function LawyerClick(lawyerId: unknown, pagesource: string): void {
+export function LawyerClick(lawyerId: LawyerId, pagesource: string): void {
   const { lng, lat } = positionPair()
   lawyerClick({ userid: lawyerId as StoredValue, lng, lat, pagesource, type: 'app' })
 }
 
-/**
- * What a lawyer's call button carries. The lawyer pages hand the typed values of
- * their replies (the id as sent, the flags as numbers, the number as its text);
- * other callers still hand values as their replies sent them, so the rule reads
- * the flags itself.
- */
-export interface LawyerContact {
-  lawyerId: unknown
-  IsNoDisturbing?: unknown
-  IsCooperation?: unknown
-  phone: unknown
-}
+/** A lawyer's id as a page hands it on: a reply's value as it came, or an id the page holds. */
+export type LawyerId = Sent | number | string | undefined
 
-const flag = (v: unknown): number | undefined => {
-  if (v === null || v === undefined || v === '') return undefined
-  const n = Number(v)
-  return Number.isNaN(n) ? undefined : n
+/** What a lawyer's call button carries: the id as sent, the two flags as numbers, the number as its text. */
+export interface LawyerContact {
+  lawyerId: LawyerId
+  IsNoDisturbing?: number
+  IsCooperation?: number
+  /** Missing while the page's record has not come. */
+  phone: string | undefined
 }
 
 /** Opens the call page for a lawyer. */
-export function openCallPage(lawyerId: unknown): void {
-  open(routes.call, { lawyerid: lawyerId as Sent })
+export function openCallPage(lawyerId: LawyerId): void {
+  open(routes.call, { lawyerid: lawyerId })
 }
 
 /** The toast for a number that the dialer cannot take. */
@@ -44,7 +37,7 @@ const UNDIALLABLE = '该号码无法拨打'
  * Dials a lawyer's number, or says "该号码无法拨打" when it is no number the
  * dialer can take; the click log goes out either way, since it counts the tap.
  */
-export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string): void {
+export function dialLawyer(lawyerId: LawyerId, phone: string | undefined, pagesource: string): void {
   const number = wellFormedPhone(phone)
   if (number === null) platform().feedback.toast({ title: UNDIALLABLE, icon: 'none' })
   else platform().dialer.dial(number)
@@ -56,7 +49,7 @@ export function dialLawyer(lawyerId: unknown, phone: unknown, pagesource: string
  * gets the call page; any other is dialled (`dialLawyer`), and the click is logged.
  */
 export function callme(contact: LawyerContact, pagesource: string): void {
-  if (flag(contact.IsNoDisturbing) === 1 || flag(contact.IsCooperation) === 0) {
+  if (contact.IsNoDisturbing === 1 || contact.IsCooperation === 0) {
     openCallPage(contact.lawyerId)
     return
   }

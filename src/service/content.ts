@@ -88,9 +88,9 @@ export const ImageTextLawyerSchema = record({
   UserId: v.optional(sent),
   HeadPortrait: text,
   LawyerName: text,
-  IsCooperation: v.optional(sent),
-  IsNoDisturbing: v.optional(sent),
-  Tel: v.optional(sent),
+  IsCooperation: num(NaN),
+  IsNoDisturbing: num(NaN),
+  Tel: text,
 })
 
 /** `Data` null is a reply of its own (the page shows without the answer); without `ImageTextAnswer` it is no answer. */

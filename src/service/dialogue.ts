@@ -61,7 +61,7 @@ export const ReplyThreadSchema = v.pipe(
     ReplyContent: field(textOrNull),
     ReplyId: sent,
     /** Handed to the dialer rule whatever it holds. */
-    MobilePhone: sent,
+    MobilePhone: text,
     AppendList: entries(AppendEntrySchema),
     Comment: field(CommentSchema),
     /** 1 the user liked the reply before. */

@@ -33,9 +33,9 @@ const ReplyLawyerSchema = record({
   LawyerId: v.optional(sent),
   LawyerName: text,
   HeadPic: text,
-  MobilePhone: v.optional(sent),
-  IsCooperation: v.optional(sent),
-  IsNoDisturbing: v.optional(sent),
+  MobilePhone: text,
+  IsCooperation: num(NaN),
+  IsNoDisturbing: num(NaN),
   IsSupport: isTrue,
   SupportCount: text,
 })

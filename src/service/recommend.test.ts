@@ -26,7 +26,7 @@ describe('feed entries', () => {
     const r = await callWith(replies.data({ RecommendList: [entry], LawyerInfo: 'x' }), () => ReceiveRecommendList({ ...feedRecord, relateid: 0 }))
     expect(r).toMatchObject({
       ok: true,
-      data: { RecommendList: [{ Id: '5', Table: 3, Title: '', Views: '236', LawyerId: 9, HeadPic: '7', LawyerName: '', MobilePhone: 139 }], LawyerInfo: [] },
+      data: { RecommendList: [{ Id: '5', Table: 3, Title: '', Views: '236', LawyerId: 9, HeadPic: '7', LawyerName: '', MobilePhone: '139' }], LawyerInfo: [] },
     })
   })
 

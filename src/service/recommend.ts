@@ -1,7 +1,7 @@
 // The recommendation feed's actions: one page of the general feed, one page of a
 // type's feed, and the list of recommendation types.
 import * as v from 'valibot'
-import { callService, field, isRecord, list, num, record, sent, text, type Sent, type ServiceResult } from './core'
+import { callService, field, isRecord, list, num, record, text, type Sent, type ServiceResult } from './core'
 
 /**
  * A record of a feed page: a recommendation item (`Table` 1 a text question, 3 a
@@ -21,9 +21,9 @@ const FeedRecordSchema = record({
   ProvinceName: text,
   CityName: text,
   SpecialityName: text,
-  IsCooperation: v.optional(sent),
-  IsNoDisturbing: v.optional(sent),
-  MobilePhone: v.optional(sent),
+  IsCooperation: num(NaN),
+  IsNoDisturbing: num(NaN),
+  MobilePhone: text,
 })
 export type FeedEntryRecord = v.InferOutput<typeof FeedRecordSchema>
 

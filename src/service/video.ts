@@ -1,6 +1,6 @@
 // The law-explaining video of a key.
 import * as v from 'valibot'
-import { callService, field, record, sent, text, type ServiceResult } from './core'
+import { callService, field, num, record, sent, text, type ServiceResult } from './core'
 import { html, optionalString } from './content'
 
 export const VideoSchema = record({
@@ -21,9 +21,9 @@ export const VideoLawyerSchema = record({
   LawyerId: v.optional(sent),
   HeadPic: text,
   LawyerName: text,
-  IsCooperation: v.optional(sent),
-  IsNoDisturbing: v.optional(sent),
-  MobilePhone: v.optional(sent),
+  IsCooperation: num(NaN),
+  IsNoDisturbing: num(NaN),
+  MobilePhone: text,
 })
 
 /** A reply without its `Video` record is no video: the request counts as failed. */

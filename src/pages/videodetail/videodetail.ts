@@ -30,7 +30,7 @@ export function readVideo(video: VideoRecord, base: string): VideoRecord {
 /** Before the video comes: nothing shown. */
 const NO_VIDEO: VideoRecord = { Question: '', Answer: '', AddTime: '', MediaPath: '', Cover: '', PlayCount: '' }
 /** A video without its lawyer: the card shows the fallback photo and no name. */
-const NO_LAWYER: VideoLawyer = { HeadPic: '', LawyerName: '' }
+const NO_LAWYER: VideoLawyer = { HeadPic: '', LawyerName: '', IsCooperation: NaN, IsNoDisturbing: NaN, MobilePhone: '' }
 
 export function createVideoPage(options: { base?: string } = {}) {
   const base = options.base ?? videoUrl
