@@ -4,7 +4,6 @@ import { wellFormedPhone } from './phone'
 describe('wellFormedPhone', () => {
   it.each([
     ['13900001010', '13900001010'],
-    [13900001010, '13900001010'],
     ['(010) 6666 8888', '01066668888'],
     [' +86 139-0000-1010 ', '+8613900001010'],
     ['+86 (571) 8888-6666', '+8657188886666'],
@@ -20,9 +19,7 @@ describe('wellFormedPhone', () => {
     ['', 'empty'],
     ['  ', 'separators alone'],
     ['()-', 'separators alone'],
-    [null, 'no text'],
-    [undefined, 'no text'],
-    [{}, 'no text'],
+    [undefined, 'no number'],
     ['12', 'two digits'],
     ['+12', 'two digits after +'],
     ['1'.repeat(21), '21 digits'],

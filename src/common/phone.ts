@@ -6,8 +6,8 @@ const SEPARATORS = /[\s\-()]/g
  * optional leading +, 3 to 20 digits; null for anything else (`*`, `#`, `,`
  * and `;` would make the dialer send tones or pauses).
  */
-export function wellFormedPhone(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  const compact = String(value).replace(SEPARATORS, '')
+export function wellFormedPhone(value: string | undefined): string | null {
+  if (value === undefined) return null
+  const compact = value.replace(SEPARATORS, '')
   return /^\+?\d{3,20}$/.test(compact) ? compact : null
 }

@@ -5,8 +5,7 @@ import { platform } from '@/platform'
  * the 13 characters from the seventh on ("/Date(1566873425337)/" → 1566873425337).
  * NaN when no digits stand there.
  */
-export function readServerDate(text: unknown): number {
-  if (typeof text !== 'string') return NaN
+export function readServerDate(text: string): number {
   const m = /^\d+/.exec(text.slice(6, 19))
   return m ? Number(m[0]) : NaN
 }
@@ -43,7 +42,7 @@ export function convertTimeToFormat(instant: number): string {
 }
 
 /** The relative time text of a server date string. */
-export function serverTimeText(text: unknown): string {
+export function serverTimeText(text: string): string {
   return convertTimeToFormat(readServerDate(text))
 }
 

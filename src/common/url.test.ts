@@ -15,8 +15,7 @@ describe('safeMediaUrl', () => {
     ['/static/a.jpg', ''],
     ['img.example.com/a.jpg', ''],
     ['', ''],
-    [null, ''],
-    [42, ''],
+    [undefined, ''],
   ])('%j → %j', (address, out) => {
     expect(safeMediaUrl(address)).toBe(out)
   })

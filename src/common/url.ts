@@ -8,8 +8,8 @@ const PROTOCOL_RELATIVE_BASE = 'https://protocol-relative.invalid/'
 const protocolRelative = (address: string): boolean => address.startsWith('//')
 
 /** The address as a safe http(s) source, or '' when it is not one; "//host/path" is taken as https. */
-export function safeMediaUrl(address: unknown): string {
-  if (typeof address !== 'string' || address.trim() === '') return ''
+export function safeMediaUrl(address: string | undefined): string {
+  if (address === undefined || address.trim() === '') return ''
   const a = address.trim()
   try {
     const url = protocolRelative(a) ? new URL(a, PROTOCOL_RELATIVE_BASE) : new URL(a)
@@ -20,8 +20,8 @@ export function safeMediaUrl(address: unknown): string {
 }
 
 /** Puts `prefix` before an address that has neither a scheme nor a host of its own, then checks it. */
-export function completeMediaUrl(address: unknown, prefix: string): string {
-  if (typeof address !== 'string' || address.trim() === '') return ''
+export function completeMediaUrl(address: string | undefined, prefix: string): string {
+  if (address === undefined || address.trim() === '') return ''
   const a = address.trim()
   return safeMediaUrl(/^[a-z][a-z0-9+.-]*:/i.test(a) || protocolRelative(a) ? a : `${prefix}${a}`)
 }

@@ -37,7 +37,7 @@ const lawyerInfo = record({
   CityName: text,
   LawOffice: text,
   OccupationYear: text,
-  /** Up to three names; null when the field is no list. */
+  /** Up to three names (a null entry reads as the empty text); null when the field is no list. */
   FirstThreeSpecialty: v.pipe(
     anyField,
     v.transform((value) => (Array.isArray(value) ? value : null)),

@@ -37,7 +37,7 @@ export function upgradePhotos(rows: readonly LawyerListItem[]): LawyerListItem[]
 }
 
 /** The picture a row's photo shows: our fallback, or the address when it is a safe http(s) one. */
-export function photoSource(headPic: unknown): string {
+export function photoSource(headPic: string | undefined): string {
   if (headPic === PHOTO_FALLBACK) return staticUrl(PHOTO_FALLBACK)
   return safeMediaUrl(headPic) || staticUrl(PHOTO_FALLBACK)
 }

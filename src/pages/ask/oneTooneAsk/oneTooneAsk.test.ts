@@ -35,8 +35,9 @@ describe('one-to-one ask page: the lawyer header', () => {
 
   it.each([
     [null, []],
-    [['婚姻家庭', null, '合同事务', '交通事故'], ['婚姻家庭', '合同事务']],
-    [[null, null, null, '交通事故'], []],
+    // A null entry of the reply reads as the empty text.
+    [['婚姻家庭', '', '合同事务', '交通事故'], ['婚姻家庭', '合同事务']],
+    [['', '', '', '交通事故'], []],
   ])('specialties %j → tags %j', (list, tags) => {
     expect(specialtyTags(list)).toEqual(tags)
   })

@@ -3,29 +3,20 @@
 // page: a header that could not be loaded does not fail it (what was typed stays),
 // and is asked again at the next chance.
 import { reactive } from 'vue'
-import type { StoredValue } from '@/platform'
 import { onPageLoad, onPageReconnect, onPageShare } from '@/host'
 import { routes } from '@/app/routes'
 import { safeMediaUrl, staticUrl } from '@/common/url'
-import { receiveLawyerHomepageData } from '@/service/lawyer'
+import { receiveLawyerHomepageData, type LawyerInfo } from '@/service/lawyer'
 import { ONE_TO_ONE_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 
-/** The part of the lawyer profile record (`LawyerInfo`) the header reads. */
-export interface HeaderLawyer {
-  UserId?: StoredValue
-  UserName?: StoredValue
-  HeadPortrait?: StoredValue
-  ProvinceName?: StoredValue
-  CityName?: StoredValue
-  FirstThreeSpecialty?: StoredValue
-  [field: string]: StoredValue | undefined
-}
+/** The lawyer profile record (`LawyerInfo`) the header reads; empty until it comes. */
+export type HeaderLawyer = Partial<LawyerInfo>
 
 export interface OneToOneHeader {
   /** The header reply's `LawyerInfo`; an empty record until it comes, null when the reply had none. */
   lawyerInfo: HeaderLawyer | null
-  FirstThreeSpecialty: (StoredValue | undefined)[] | null
+  FirstThreeSpecialty: LawyerInfo['FirstThreeSpecialty']
   showLawyerinfo: 'none' | 'display'
 }
 
@@ -55,17 +46,16 @@ export async function GetLawyerInfo(header: OneToOneHeader, lawyerid: string): P
     header.lawyerInfo = null
     return 'failed' in res && (res.failed !== 'shape' || res.body === undefined)
   }
-  const info = res.data.LawyerInfo as HeaderLawyer
+  const info = res.data.LawyerInfo
   header.lawyerInfo = info
-  const list = info.FirstThreeSpecialty
-  header.FirstThreeSpecialty = Array.isArray(list) ? list : null
+  header.FirstThreeSpecialty = info.FirstThreeSpecialty
   return false
 }
 
-/** The tags the header shows: the first three entries that are not null. */
+/** The tags the header shows: the first three entries that name something (a null entry reads as the empty text). */
 export function specialtyTags(list: OneToOneHeader['FirstThreeSpecialty']): string[] {
   if (list === null) return []
-  return list.slice(0, 3).filter((x) => x !== null && x !== undefined).map(String)
+  return list.slice(0, 3).filter((x) => x !== '')
 }
 
 /** The photo as a source: our fallback picture, or the record's address when it is http(s). */
@@ -75,8 +65,7 @@ export function photoSrc(info: HeaderLawyer): string {
 
 /** "省-市" joined as the record gives them. */
 export function placeOf(info: HeaderLawyer): string {
-  const text = (v: StoredValue | undefined) => (v === undefined || v === null ? '' : String(v))
-  return `${text(info.ProvinceName)}-${text(info.CityName)}`
+  return `${info.ProvinceName ?? ''}-${info.CityName ?? ''}`
 }
 
 /** The photo fallback (`bindeimg`). */
