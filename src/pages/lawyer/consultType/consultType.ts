@@ -55,7 +55,7 @@ export function keptQuery(query: Record<string, string>): HomeRegionQuery {
   return kept
 }
 
-const wholeNumber = (v: unknown): number => {
+const wholeNumber = (v: string | number | undefined): number => {
   const n = Number.parseInt(String(v ?? ''), 10)
   return Number.isNaN(n) ? 0 : n
 }
