@@ -21,7 +21,7 @@
 // A follow-up or rating comment containing 【拒绝】 is refused (Result 0 with a Msg);
 // one containing 【故障】 fails with HTTP 500.
 import { ok, refuse, reply } from '../server.mjs'
-import { lawyerById } from '../seed/lawyers.mjs'
+import { MISSING_PHOTO, headPic, lawyerById, mediaAddress, portrait } from '../seed/lawyers.mjs'
 import { USERS } from '../seed/users.mjs'
 
 export const REFUSE_MARK = '【拒绝】'
@@ -73,7 +73,8 @@ function seedThread(questionId, lawyerId, base) {
   const lawyer = lawyerById(id)
   const thread = {
     LawyerName: lawyer?.LawyerName ?? '陈律',
-    HeadUrl: `${base}/static/images/photo-lawyer.jpg?id=${id || 0}`,
+    // A lawyer the seed does not hold still has a portrait.
+    HeadUrl: lawyer ? headPic(lawyer, base) : mediaAddress(portrait('m', id || 0), base),
     ReplyContent: REPLY,
     ReplyId: replyIdOf(questionId, lawyerId),
     MobilePhone: lawyer?.MobilePhone || '13900001001',
@@ -91,7 +92,7 @@ function seedThread(questionId, lawyerId, base) {
     case 1006: thread.AppendList = null; break
     case 1007: thread.AppendList.splice(1, 0, { Content: '系统消息：律师已查看您的追问', UserType: 3 }); break
     case 1008: thread.HeadUrl = ''; break
-    case 1009: thread.HeadUrl = 'https://127.0.0.1:9/broken.jpg'; break
+    case 1009: thread.HeadUrl = mediaAddress(MISSING_PHOTO('dialogue'), base); break
     case 1010: thread.MobilePhone = ''; break
     case 1011: thread.ReplyContent = LONG_REPLY; thread.AppendList = LONG_FOLLOW_UPS.map((e) => ({ ...e })); break
     case 1012: thread.Comment = rated; thread.IsSupport = 1; break
@@ -100,7 +101,7 @@ function seedThread(questionId, lawyerId, base) {
 }
 
 /** The reply thread as the client gets it: the seed with what the run kept. */
-export function threadOf(state, { questionId, lawyerId, userId, base = 'http://127.0.0.1:8787' }) {
+export function threadOf(state, { questionId, lawyerId, userId, base }) {
   const { IsSolve, ...seed } = seedThread(questionId, lawyerId, base)
   const kept = keptThread(state, questionId, lawyerId)
   const appends = kept.appends.map((e) => ({ ...e }))

@@ -1,6 +1,7 @@
 import { ok, refuse, reply } from '../server.mjs'
-import { REGIONS, lawyerById, lawyersOf } from '../seed/lawyers.mjs'
+import { REGIONS, headPic, lawyerById, lawyersOf } from '../seed/lawyers.mjs'
 import { HOSTILE_HTML } from '../seed/hostile-html.mjs'
+import { coverPath } from '../seed/content.mjs'
 import { collectedLawyerIds } from './user.mjs'
 
 // The lawyer profile, the lawyer's videos, collecting a lawyer, and the call
@@ -58,12 +59,12 @@ function comments(l) {
 
 const isCollected = (state, userId, lawyerId) => collectedLawyerIds(state).get(String(userId))?.has(Number(lawyerId)) ?? false
 
-/** `LawyerInfo` of the profile reply. */
-export function lawyerInfo(l, { collected = false } = {}) {
+/** `LawyerInfo` of the profile reply, its photo on the service's address `base`. */
+export function lawyerInfo(l, base, { collected = false } = {}) {
   return {
     UserId: l.LawyerId,
     UserName: l.LawyerName,
-    HeadPortrait: l.HeadPic,
+    HeadPortrait: headPic(l, base),
     ProvinceName: l.ProvinceName,
     CityName: l.CityName,
     LawOffice: l.LawOffice,
@@ -78,16 +79,16 @@ export function lawyerInfo(l, { collected = false } = {}) {
   }
 }
 
-/** The videos of a lawyer: null, an empty list or several; covers come without their scheme. */
+/** The videos of a lawyer: null, an empty list or several; covers (video k's) come without their scheme. */
 export function videosOfLawyer(l, base) {
   const i = indexOf(l)
   const host = base.replace(/^https?:\/\//, '')
-  const cover = (k) => `${host}/media/covers/cover-${k}.svg`
+  const cover = (k) => `${host}/media/${coverPath(k)}`
   if (l.LawyerId === 1002) {
     return [
       { ShowEnName: 'video-1002-1', Cover: cover(1) },
       { ShowEnName: 'video-1002-2', Cover: 'javascript:window.__pwned="cover"' },
-      { ShowEnName: 'video-1002-3', Cover: `${base}/media/covers/cover-3.svg` },
+      { ShowEnName: 'video-1002-3', Cover: `${base}/media/${coverPath(3)}` },
     ]
   }
   if (i % 4 === 2) return []
@@ -111,13 +112,13 @@ function serviceArea(l) {
 }
 
 export const actions = {
-  'Lawyer/ReceiveLawyerHomepageData_New': (body, { state }) => {
+  'Lawyer/ReceiveLawyerHomepageData_New': (body, { state, base }) => {
     const l = lawyerById(body.lawyerid)
     if (!l) return refuse('律师不存在')
     const now = Date.now()
     const signedIn = body.userId !== undefined && body.userId !== null && body.userId !== ''
     return ok({
-      LawyerInfo: lawyerInfo(l, { collected: signedIn && isCollected(state, body.userId, l.LawyerId) }),
+      LawyerInfo: lawyerInfo(l, base, { collected: signedIn && isCollected(state, body.userId, l.LawyerId) }),
       LawyerTradeList: tradeList(l, now),
       UserComment: comments(l),
       UserCountInfo: { HelpCount: l.HelpCount, GoodComment: Math.floor(l.HelpCount * 0.9), TotalScore: l.TotalScore },
@@ -141,7 +142,7 @@ export const actions = {
     return ok(null, '收藏成功')
   },
 
-  'Lawyer/ReceiveDifferentRegionLawyerInfo_New': (body) => {
+  'Lawyer/ReceiveDifferentRegionLawyerInfo_New': (body, { base }) => {
     const l = lawyerById(body.lawyerid)
     if (!l) return refuse('律师不存在')
     const region = regionByCode(body.CurrCityId)
@@ -154,11 +155,11 @@ export const actions = {
     if (odd > 1) local.splice(1, 0, ...local.splice(odd, 1))
     const i = indexOf(l)
     return ok({
-      LawyerInfo: { UserId: l.LawyerId, UserName: l.LawyerName, HeadPortrait: l.HeadPic, OccupationYear: l.OccupationYear, IsNoDisturbing: l.IsNoDisturbing },
+      LawyerInfo: { UserId: l.LawyerId, UserName: l.LawyerName, HeadPortrait: headPic(l, base), OccupationYear: l.OccupationYear, IsNoDisturbing: l.IsNoDisturbing },
       RecommendList: local.slice((pageIndex - 1) * pageCount, pageIndex * pageCount).map((r) => ({
         LawyerId: r.LawyerId,
         UserName: r.LawyerName,
-        HeadPortrait: r.HeadPic,
+        HeadPortrait: headPic(r, base),
         FirstThreeSpecialty: r.FirstThreeSpecialty,
         HelpCount: r.HelpCount,
         CommentNumber: Math.floor(r.HelpCount / 3),

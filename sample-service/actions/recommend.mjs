@@ -1,5 +1,5 @@
 import { ok } from '../server.mjs'
-import { LAWYERS, lawyerById } from '../seed/lawyers.mjs'
+import { LAWYERS, MISSING_PHOTO, headPic, lawyerById, mediaAddress } from '../seed/lawyers.mjs'
 import { HOME_QUESTIONS } from './home.mjs'
 
 // The recommendation feed, the recommendation types, and the public question
@@ -60,12 +60,10 @@ const TITLES = [
 const VIDEO_TITLES = ['律师说法：离婚财产分割的三个误区', '三分钟看懂工伤赔偿标准', '借条怎么写才有法律效力', '遇到交通事故第一步该做什么']
 const SPECIALTIES = ['婚姻家庭', '劳动工伤', '债权债务', '交通事故', '房产纠纷', '劳动工伤', '合同事务', '婚姻家庭', '合同事务', '互联网纠纷']
 
-const photo = (l, base) => (typeof l.HeadPic === 'string' ? l.HeadPic.replace(/^https?:\/\/127\.0\.0\.1:8787\//, `${base}/`) : l.HeadPic)
-
 /** A lawyer as a `LawyerSummary` of the feed. */
 function summary(l, base) {
   return {
-    LawyerId: l.LawyerId, HeadPic: photo(l, base), LawyerName: l.LawyerName, ProvinceName: l.ProvinceName, CityName: l.CityName,
+    LawyerId: l.LawyerId, HeadPic: headPic(l, base), LawyerName: l.LawyerName, ProvinceName: l.ProvinceName, CityName: l.CityName,
     SpecialityName: l.MainSpecialty ?? '合同事务', IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone,
   }
 }
@@ -86,7 +84,7 @@ function generalItems(page, base) {
 
 function generalLawyers(page, base) {
   const twice = summary(lawyerById(LAWYER_ON_TWO_PAGES), base)
-  if (page === 1) return [{ ...summary(LAWYERS[1], base), LawyerId: 0 }, { ...summary(LAWYERS[2], base), HeadPic: `${base}/static/images/missing-photo.jpg` }, twice]
+  if (page === 1) return [{ ...summary(LAWYERS[1], base), LawyerId: 0 }, { ...summary(LAWYERS[2], base), HeadPic: mediaAddress(MISSING_PHOTO('feed'), base) }, twice]
   if (page === 2) return [twice, summary(LAWYERS[10], base)]
   if (page === 3) return [summary(LAWYERS[20], base), summary(LAWYERS[25], base)]
   if (page === 4) return [summary(LAWYERS[30], base)]
@@ -132,7 +130,7 @@ function reply(l, base, { text, hoursAgo, caina = false, like = 0, supported = f
   return {
     ReplyTable: { QuestionId: 0, Content: text, ReplyTime: serverDate(Date.now() - hoursAgo * HOUR) },
     User: {
-      LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: photo(l, base), MobilePhone: l.MobilePhone,
+      LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base), MobilePhone: l.MobilePhone,
       IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, IsSupport: supported, SupportCount: count,
     },
     IsInvite: false,

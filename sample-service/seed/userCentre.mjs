@@ -11,7 +11,7 @@
 //           be disturbed, do not cooperate, have no phone, a broken or no photo
 //   13800000004: a question list that is empty (Data { Question: [] })
 //   13800000005: one question, one lawyer
-import { lawyerById } from './lawyers.mjs'
+import { headPic, lawyerById } from './lawyers.mjs'
 import { USERS } from './users.mjs'
 
 const MINUTE = 60 * 1000
@@ -68,20 +68,20 @@ export const SEED_COLLECTED = Object.fromEntries(
 
 const serverDate = (ms) => `/Date(${ms})/`
 
-function freeReply(questionId, lawyerId, k, addedAt) {
+function freeReply(questionId, lawyerId, k, addedAt, base) {
   const l = lawyerById(lawyerId)
   return {
     ReplyTable: { QuestionId: questionId, Content: REPLIES[(lawyerId + k) % REPLIES.length], ReplyTime: serverDate(addedAt + (k + 1) * MINUTE) },
-    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: l.HeadPic },
+    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base) },
     IsInvite: 0,
   }
 }
 
 /**
  * The seed questions of a user as rows of the question-list reply, newest first;
- * null for a user who has none (an unknown user included).
+ * null for a user who has none (an unknown user included); photos on the service's address `base`.
  */
-export function seedQuestionRows(userId, now = Date.now()) {
+export function seedQuestionRows(userId, now, base) {
   const list = QUESTIONS[phoneOf(userId)]
   if (!list) return null
   return list.map((q) => {
@@ -89,7 +89,7 @@ export function seedQuestionRows(userId, now = Date.now()) {
     return {
       question: { QuestionId: q.id, UserId: Number(userId), AddTime: serverDate(addedAt), Title: q.Title, Content: q.Title, Audit: q.Audit },
       ReplyIsView: q.ReplyIsView,
-      replyList: q.repliers.map((id, k) => freeReply(q.id, id, k, addedAt)),
+      replyList: q.repliers.map((id, k) => freeReply(q.id, id, k, addedAt, base)),
     }
   })
 }
@@ -97,11 +97,11 @@ export function seedQuestionRows(userId, now = Date.now()) {
 /** Strips markup: the user centre shows a lawyer's introduction as plain text. */
 const plainText = (html) => (typeof html === 'string' ? html.replace(/<[^>]*>/g, '').trim() : '')
 
-/** A seed lawyer as a `CollectedLawyer`. */
-export function collectedLawyer(l) {
+/** A seed lawyer as a `CollectedLawyer`, its photo on the service's address `base`. */
+export function collectedLawyer(l, base) {
   return {
     LawyerId: l.LawyerId,
-    HeadPortrait: l.HeadPic,
+    HeadPortrait: headPic(l, base),
     LawyerName: l.LawyerName,
     TotalScore: l.TotalScore,
     Intro: plainText(l.Intro),
