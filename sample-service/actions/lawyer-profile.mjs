@@ -21,8 +21,14 @@ const indexOf = (l) => l.LawyerId - 1000
 const HOUR = 3600 * 1000
 const serverDate = (ms) => `/Date(${ms})/`
 
-const SUGGESTIONS = ['建议先固定证据，再与对方协商。', '可以申请劳动仲裁，时效为一年。', null, '合同约定不明时按交易习惯处理，必要时起诉。']
-const TITLES = ['离婚后孩子抚养权如何变更？', '公司拖欠工资三个月怎么办？', '房屋买卖定金能否退还？', '交通事故对方全责但不赔偿', '借款到期不还可以起诉吗？']
+// Service records: a question and the lawyer's suggestion on it (one without).
+const RECORDS = [
+  { title: '离婚后孩子抚养权如何变更？', suggestion: '孩子的生活环境发生重大变化的，可以起诉变更抚养权，先收集对方不利于抚养的证据。' },
+  { title: '公司拖欠工资三个月怎么办？', suggestion: '可以申请劳动仲裁，要求补发工资，时效为一年。' },
+  { title: '房屋买卖定金能否退还？', suggestion: null },
+  { title: '交通事故对方全责但不赔偿', suggestion: '拿到事故认定书后，把对方和保险公司一并起诉。' },
+  { title: '借款到期不还可以起诉吗？', suggestion: '可以，借款的转账记录和催款的聊天记录都是证据，三年内起诉。' },
+]
 const REVIEWERS = ['138****0001', '139****1234', '137****5678']
 const REVIEWS = ['回复很及时，讲得很清楚，非常感谢！', '律师很专业，给了很多实用的建议。', '态度很好，耐心解答了我的问题。']
 
@@ -46,8 +52,8 @@ function tradeList(l, now) {
   return [0, 1, 2].slice(0, 2 + (i % 2)).map((k) => ({
     // One just now, one some hours ago, one older than 15 days (shown as a date).
     AddTime: serverDate(k === 0 ? now - 5 * 60 * 1000 : k === 1 ? now - (3 + i % 20) * HOUR : now - (20 + i) * 24 * HOUR),
-    Title: TITLES[(i + k) % TITLES.length] + (k === 0 ? '对方一直拖延，我应该怎样做才能尽快拿回自己的钱？' : ''),
-    Suggestion: SUGGESTIONS[(i + k) % SUGGESTIONS.length],
+    Title: RECORDS[(i + k) % RECORDS.length].title + (k === 0 ? '对方一直拖延，我应该怎样做才能尽快解决？' : ''),
+    Suggestion: RECORDS[(i + k) % RECORDS.length].suggestion,
   }))
 }
 

@@ -76,6 +76,14 @@ describe('seed questions and their replies', () => {
     }
   })
 
+  it("a lawyer's service records: each suggestion is about its question", () => {
+    const records: Data[] = LAWYERS.flatMap((l: Data) => data('Lawyer/ReceiveLawyerHomepageData_New', { lawyerid: l.LawyerId }).LawyerTradeList ?? [])
+    expect(records.some((r) => r.Suggestion === null)).toBe(true)
+    for (const r of records.filter((x) => x.Suggestion !== null)) {
+      expect(agrees(r.Suggestion, typeOf(r.Title)!), `${r.Title}: ${r.Suggestion}`).toBe(true)
+    }
+  })
+
   it('question 7001 is on child support, and so is the dialogue "追问" opens from it', () => {
     const q = detail(7001).currentquestion
     expect(q.Question.Content).toContain('抚养费')
