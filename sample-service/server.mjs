@@ -108,6 +108,11 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
   const actions = await loadActions()
   let state = createState()
   const log = (...a) => quiet || console.log('[sample-service]', ...a)
+  // What every picture, voice and video address in a reply is built on: the host and
+  // port the request came to, else the address this service listens on (known once it
+  // does: port 0 takes a free one). So the addresses follow wherever the service runs.
+  let origin = ''
+  const baseOf = (req) => (/^[\w.-]+(:\d+)?$|^\[[\d:a-f.]+\](:\d+)?$/i.test(req.headers.host ?? '') ? `http://${req.headers.host}` : origin)
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local')
@@ -172,7 +177,7 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
         return send(reply(404, { Result: 0, Msg: `未知接口 ${name}` }))
       }
       try {
-        send(await handler(body, { state: state.data, log, headers: req.headers, base: `http://${req.headers.host}` }))
+        send(await handler(body, { state: state.data, log, headers: req.headers, base: baseOf(req) }))
       } catch (e) {
         log('action failed', name, e?.message)
         send(reply(500, { Result: 0, Msg: '服务器错误' }))
@@ -184,7 +189,8 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
     server.listen(port, host, ok)
   })
   const address = server.address()
-  return { server, port: address.port, url: `http://${host}:${address.port}`, close: () => new Promise((r) => server.close(r)) }
+  origin = `http://${host}:${address.port}`
+  return { server, port: address.port, url: origin, close: () => new Promise((r) => server.close(r)) }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

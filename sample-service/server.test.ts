@@ -43,6 +43,42 @@ describe('sample service', () => {
   })
 })
 
+describe('media addresses follow the port the service runs on', () => {
+  const signIn = async () => (await (await fetch(`${svc.url}/api/TokenRelevant/ReceiveXcxToken/`, { method: 'POST' })).json()).Data.AppToken as string
+  const post = async (token: string, action: string, body: unknown) =>
+    (await (await fetch(`${svc.url}/api/${action}/`, { method: 'POST', headers: { Authorization: `BasicAuth ${token}` }, body: JSON.stringify(body) })).json()).Data
+  // Every picture, voice or video address in a reply, with or without its scheme.
+  const addresses = (data: unknown): string[] =>
+    typeof data === 'string'
+      ? /^(https?:\/\/)?[\w.-]+:\d+\//.test(data) ? [data] : []
+      : data && typeof data === 'object' ? Object.values(data).flatMap(addresses) : []
+
+  it.each<[string, unknown]>([
+    ['Lawyer/ReceiveCollectLawyer_New', { userid: 2003 }],
+    ['Question/ReceiveMyHeartQuestionInfo_New', { questionid: '7015', UserId: 2003 }],
+    ['Question/GetQuestionInfo_New', { questionid: '7001', UserId: '2003', LawyerId: '1009' }],
+    ['Lawyer/ReceiveLawyerList_New', { cityId: 330100, pageIndex: 1, pageSize: 10, orderType: 0 }],
+    ['HotRecommend/ReceiveRecommendList_New', { page: 1, cityId: 330100 }],
+    ['Question/ReceiveQuestionInfo_New', { questionid: '61001' }],
+    ['ImageText/GetImageTextList', { page: 1, number: 6 }],
+    ['video/ReceiveVideoInfo_New', { enname: 'video-demo-6' }],
+    ['Lawyer/ReceiveLawyerHomepageData_New', { lawyerid: 1001 }],
+    ['Video/ReceiveVideoListByLawyer_New', { LawyerId: 1001 }],
+    ['Question/GetPayQuestionInfo_New', { TradeId: 'PT90000001', UserId: 2003 }],
+  ])('%s names only its own address, and its pictures load from there', async (action, body) => {
+    const found = addresses(await post(await signIn(), action, body))
+    expect(found.length, 'addresses in the reply').toBeGreaterThan(0)
+    const own = `${new URL(svc.url).host}/media/`
+    for (const a of found) expect(a.replace(/^https?:\/\//, ''), a).toMatch(new RegExp(`^${own.replace(/\./g, '\\.')}`))
+    // The seed's broken photos name files that are not there, on purpose; voices are asked for as MP3.
+    for (const a of found.filter((x) => !x.includes('/media/missing/') && !x.endsWith('.amr'))) {
+      const res = await fetch(`http://${a.replace(/^https?:\/\//, '')}`)
+      expect(res.status, a).toBe(200)
+      expect(res.headers.get('content-type'), a).toMatch(/^(image|audio|video)\//)
+    }
+  })
+})
+
 describe('static files', () => {
   let app: { url: string; close(): Promise<void> }
   let dir: string

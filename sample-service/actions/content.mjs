@@ -1,5 +1,6 @@
 import { ok } from '../server.mjs'
-import { TYPES, lawyerById } from '../seed/lawyers.mjs'
+import { headPic, lawyerById, mediaAddress } from '../seed/lawyers.mjs'
+import { ARTICLES, IMAGE_TEXTS, coverPath, videoOf } from '../seed/content.mjs'
 import { HOSTILE_HTML } from '../seed/hostile-html.mjs'
 
 // Legal content: law-explaining videos, illustrated answers and knowledge articles.
@@ -13,15 +14,17 @@ import { HOSTILE_HTML } from '../seed/hostile-html.mjs'
 //   video-demo-5  a lawyer who is dialled (1004)
 //   video-demo-6  a cover that carries its own https scheme
 //   video-none (and any other key)  Data without its Video record
-// Every video plays ../media/clip.mp4 (MediaPath "/clip.mp4", behind the video base address).
+// Every video plays ../media/clip.mp4 (MediaPath "/clip.mp4", behind the video base address);
+// video n is VIDEOS[n % 6] of ../seed/content.mjs, with its cover and, as TypeName, its type.
 //
-// Illustrated answers: 15 rows (6, 6, 3); `img` "" on every 4th row (no picture), missing on every
+// Illustrated answers: 15 rows (6, 6, 3), row n being IMAGE_TEXTS[n % 6] with its picture and type; `img` "" on every 4th row (no picture), missing on every
 // 5th, null on every 7th; `Speciality` null on every 3rd row, missing on every 5th, "" on row 2.
 // `GetImageTextInfo_New` by `enname`: it-1 hostile Content and a specialty list, it-2 a specialty
 // text, it-3 specialty null and AddTime null, it-4 Lawyer null, it-5 Id 0, it-null Data null;
 // lawyers it-1 dialled (1004), it-2 must not be disturbed (1009), it-3 does not cooperate (1006).
 //
-// Articles: 19 rows (8, 8, 3), or SAMPLE_ARTICLES rows (the bench sets it); `TypeName` null on
+// Articles: 19 rows (8, 8, 3), or SAMPLE_ARTICLES rows (the bench sets it), article n being
+// ARTICLES[n % 8] with its type (`TypeName`, `AticleType` its type id); `TypeName` null on
 // every 5th, missing on every 7th, "" on article 3. `GetArticleInfo_New` by `articleId`: 1 a body of
 // about 100 KB, 2 a short one, 4 hostile markup, 5 `AticleType` 158, 6 `ArticleId` 0, unknown ids Data null.
 
@@ -29,22 +32,21 @@ const DAY = 24 * 3600 * 1000
 const serverDate = (ms) => `/Date(${ms})/`
 const hostOf = (base) => base.replace(/^https?:\/\//, '')
 
-const QUESTIONS = [
-  '离婚时房子怎么分？', '公司拖欠工资怎么办？', '交通事故责任怎么认定？', '借钱不还可以起诉吗？',
-  '试用期被辞退有补偿吗？', '租房押金不退怎么办？',
-]
+// Covers come without their scheme, as the service writes them.
+const coverOf = (n, base) => `${hostOf(base)}/media/${coverPath(n)}`
 
-function videoLawyer(l) {
-  return { LawyerId: l.LawyerId, HeadPic: l.HeadPic, LawyerName: l.LawyerName, IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone }
+function videoLawyer(l, base) {
+  return { LawyerId: l.LawyerId, HeadPic: headPic(l, base), LawyerName: l.LawyerName, IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone }
 }
 
 function videoRecord(n, base, over = {}) {
+  const v = videoOf(n)
   return {
-    Question: QUESTIONS[n % QUESTIONS.length],
-    Answer: `<p>${QUESTIONS[n % QUESTIONS.length]}律师在视频中作出解答：先固定证据，再协商，协商不成可以依法起诉。</p><p>具体情况还需结合案情判断。</p>`,
+    Question: v.title,
+    Answer: `<p>${v.title}律师在视频中作出解答：先固定证据，再协商，协商不成可以依法起诉。</p><p>具体情况还需结合案情判断。</p>`,
     AddTime: serverDate(Date.UTC(2024, 2, 5 + n, 4)),
     MediaPath: '/clip.mp4',
-    Cover: `${hostOf(base)}/media/covers/cover-${1 + (n % 3)}.svg`,
+    Cover: coverOf(n, base),
     PlayCount: 100 + n * 37,
     ...over,
   }
@@ -56,7 +58,7 @@ const DEMOS = {
   3: { lawyer: 1006 },
   4: { lawyer: 1004, drop: 'AddTime' },
   5: { lawyer: 1004 },
-  6: { lawyer: 1005, over: (base) => ({ Cover: `https://${hostOf(base)}/media/covers/cover-2.svg` }) },
+  6: { lawyer: 1005, over: (base) => ({ Cover: `https://${coverOf(6, base)}` }) },
 }
 
 function videoInfo(enname, base) {
@@ -65,33 +67,36 @@ function videoInfo(enname, base) {
   const demo = /^video-demo-(\d)$/.exec(key)
   let lawyer
   let video
+  let n
   if (profile && lawyerById(profile[1])) {
     lawyer = lawyerById(profile[1])
-    video = videoRecord(Number(profile[2]), base)
+    n = Number(profile[2])
+    video = videoRecord(n, base)
   } else if (demo && DEMOS[demo[1]]) {
     const d = DEMOS[demo[1]]
-    const n = Number(demo[1])
+    n = Number(demo[1])
     lawyer = lawyerById(d.lawyer)
     video = videoRecord(n, base, typeof d.over === 'function' ? d.over(base) : d.over)
     if (d.drop) delete video[d.drop]
   } else {
     return { Video: null, TypeName: null, Lawyer: null }
   }
-  return { Video: video, TypeName: lawyer.MainSpecialty ?? TYPES[0].name, Lawyer: videoLawyer(lawyer) }
+  return { Video: video, TypeName: videoOf(n).type, Lawyer: videoLawyer(lawyer, base) }
 }
 
 // Illustrated answers --------------------------------------------------------
 
 const IMAGE_TEXT_COUNT = 15
-const IT_TITLES = ['一图看懂离婚财产分割', '劳动合同到期不续签有补偿吗', '一图读懂交通事故赔偿项目', '民间借贷利息上限是多少', '房屋租赁合同注意事项', '遭遇网购欺诈如何维权']
+const imageTextOf = (n) => IMAGE_TEXTS[n % IMAGE_TEXTS.length]
+const pictureOf = (n, base) => mediaAddress(`illustrations/it-${n % IMAGE_TEXTS.length}.svg`, base)
 
 function imageTextRow(n, base) {
   const row = {
     Enname: `it-${n}`,
-    ImageUrl: `${base}/media/covers/cover-${1 + (n % 3)}.svg`,
+    ImageUrl: pictureOf(n, base),
     img: 'has',
-    Title: `${IT_TITLES[n % IT_TITLES.length]}${n % 2 ? '：律师用一张图讲清楚你最关心的几个问题，以及办理时需要准备的材料' : ''}`,
-    Speciality: TYPES[n % TYPES.length].name,
+    Title: `${imageTextOf(n).title}${n % 2 ? '：律师用一张图讲清楚你最关心的几个问题，以及办理时需要准备的材料' : ''}`,
+    Speciality: imageTextOf(n).type,
     Views: 1000 + n * 13,
   }
   if (n % 4 === 0) row.img = ''
@@ -110,18 +115,19 @@ function imageTextInfo(enname, base) {
   const n = m ? Number(m[1]) : 0
   if (!m || n < 1 || n > IMAGE_TEXT_COUNT) return null
   const lawyer = lawyerById({ 1: 1004, 2: 1009, 3: 1006 }[n] ?? 1000 + n)
+  const it = imageTextOf(n)
   const answer = {
     Id: n === 5 ? 0 : 500 + n,
-    Title: IT_TITLES[n % IT_TITLES.length],
+    Title: it.title,
     RealView: 200 + n * 11,
-    FirstThreeSpecialty: n === 2 ? '劳动工伤' : n === 3 ? null : ['婚姻家庭', '房产纠纷', '债权债务'],
+    FirstThreeSpecialty: n === 2 ? it.type : n === 3 ? null : [it.type, ...it.also],
     AddTime: n === 3 ? null : serverDate(Date.now() - n * 3 * 3600 * 1000),
-    ImageUrl: `${base}/media/covers/cover-${1 + (n % 3)}.svg`,
-    Content: n === 1 ? HOSTILE_HTML : `<p>${IT_TITLES[n % IT_TITLES.length]}：图中列出了常见情形和处理办法。</p><p>如有疑问，可以在线咨询律师。</p>`,
+    ImageUrl: pictureOf(n, base),
+    Content: n === 1 ? HOSTILE_HTML : `<p>${it.title}：图中列出了常见情形和处理办法。</p><ol>${it.points.map((p) => `<li>${p}</li>`).join('')}</ol><p>如有疑问，可以在线咨询律师。</p>`,
   }
   return {
     ImageTextAnswer: answer,
-    Lawyer: n === 4 ? null : { UserId: lawyer.LawyerId, HeadPortrait: lawyer.HeadPic, LawyerName: lawyer.LawyerName, IsCooperation: lawyer.IsCooperation, IsNoDisturbing: lawyer.IsNoDisturbing, Tel: lawyer.MobilePhone },
+    Lawyer: n === 4 ? null : { UserId: lawyer.LawyerId, HeadPortrait: headPic(lawyer, base), LawyerName: lawyer.LawyerName, IsCooperation: lawyer.IsCooperation, IsNoDisturbing: lawyer.IsNoDisturbing, Tel: lawyer.MobilePhone },
     TodayLawyerReplyCount: 1200 + n,
     TodayOnlineLawyerCount: 300 + n,
   }
@@ -129,11 +135,11 @@ function imageTextInfo(enname, base) {
 
 // Articles -------------------------------------------------------------------
 
-const ARTICLE_TITLES = ['离婚协议书怎么写才有效', '工伤认定的条件和流程', '交通事故私了协议注意事项', '借条和欠条有什么区别', '房屋买卖合同违约怎么办', '征地拆迁补偿标准是怎样的', '劳动仲裁需要准备哪些材料', '遗嘱的几种法定形式']
+const articleOf = (id) => ARTICLES[id % ARTICLES.length]
 const articleCount = () => Math.max(0, Number(process.env.SAMPLE_ARTICLES) || 19)
 
 function articleRow(id) {
-  const row = { ArticleId: id, Title: `${ARTICLE_TITLES[id % ARTICLE_TITLES.length]}${id % 3 === 0 ? '？律师为你详细解读相关法律规定和实务中的常见问题' : ''}`, TypeName: TYPES[id % TYPES.length].name, ViewCount: 500 + id * 7 }
+  const row = { ArticleId: id, Title: `${articleOf(id).title}${id % 3 === 0 ? '？律师为你详细解读相关法律规定和实务中的常见问题' : ''}`, TypeName: articleOf(id).type, ViewCount: 500 + id * 7 }
   if (id === 3) row.TypeName = ''
   else if (id % 5 === 0) row.TypeName = null
   else if (id % 7 === 0) delete row.TypeName
@@ -155,12 +161,12 @@ function articleInfo(articleId) {
   return {
     ArticleInfo: {
       ArticleId: id === 6 ? 0 : id,
-      Title: ARTICLE_TITLES[id % ARTICLE_TITLES.length],
+      Title: articleOf(id).title,
       Views: 800 + id * 9,
       source: '栖澜法律知识库',
       AddTime: serverDate(Date.now() - id * DAY),
       Content: articleBody(id),
-      AticleType: id === 5 ? 158 : 20,
+      AticleType: articleOf(id).typeid,
     },
     TodayLawyerReplyCount: 2300 + id,
     TodayOnlineLawyerCount: 410 + id,

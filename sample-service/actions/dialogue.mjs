@@ -1,7 +1,10 @@
 // The dialogue of one lawyer's free reply: the reply thread, follow-up questions
 // and the rating of the reply. (The like of a reply is in support.mjs.)
 //
-// Any `questionid` works. The thread is chosen by `LawyerId`:
+// Any `questionid` works: a seed question's thread (7001-7015, the seed users' questions)
+// is about that question (its topic in ../seed/topics.mjs), a question of the run gets a
+// reply that fits any question, and an unknown id asks about a loan. The case of the
+// thread is chosen by `LawyerId`:
 //   1001  ordinary: a reply and two follow-ups, not rated, not liked
 //   1002  the question is solved (IsSolve 1): no more follow-ups
 //   1003  rated: Competence 3, Speed 4, Satisfaction 5
@@ -21,29 +24,21 @@
 // A follow-up or rating comment containing 【拒绝】 is refused (Result 0 with a Msg);
 // one containing 【故障】 fails with HTTP 500.
 import { ok, refuse, reply } from '../server.mjs'
-import { lawyerById } from '../seed/lawyers.mjs'
+import { MISSING_PHOTO, headPic, lawyerById, mediaAddress, portrait } from '../seed/lawyers.mjs'
 import { USERS } from '../seed/users.mjs'
+import { topicOf } from '../seed/topics.mjs'
+import { seededQuestion } from './followup.mjs'
 
 export const REFUSE_MARK = '【拒绝】'
 export const FAIL_MARK = '【故障】'
 
-const QUESTION_TEXT = {
-  7001: '我在公司工作了三年，公司突然以经营困难为由把我辞退，没有给经济补偿，请问我可以要求多少补偿金？',
-}
-const DEFAULT_QUESTION = '朋友借了我五万元，有转账记录但没有借条，现在一直拖着不还，我该怎么办？'
+const UNKNOWN_QUESTION = { Content: '朋友借了我五万元，有转账记录但没有借条，现在一直拖着不还，我该怎么办？', topic: '借款' }
 
-const REPLY = '您好，根据劳动合同法的规定，用人单位以经营困难为由解除劳动合同的，应当提前三十日书面通知并支付经济补偿，按工作年限每满一年支付一个月工资。建议您先收集劳动合同、工资流水等证据，再与公司协商或申请劳动仲裁。'
-const LONG_REPLY = Array.from({ length: 6 }, (_, k) => `第${k + 1}点：${REPLY}`).join('\n')
-
-const FOLLOW_UPS = [
-  { Content: '公司说是我自己旷工才辞退的，这种情况还能拿到补偿吗？', UserType: 1 },
-  { Content: '需要看公司是否有旷工的证据以及规章制度是否经过民主程序并告知您。', UserType: 2 },
-]
-const LONG_FOLLOW_UPS = Array.from({ length: 12 }, (_, k) =>
-  k % 2 === 0
-    ? { Content: `第${k / 2 + 1}个追问：仲裁需要准备哪些材料？大概需要多长时间才能有结果？`, UserType: 1 }
-    : { Content: `第${(k + 1) / 2}个回答：劳动合同、工资流水、解除通知等，仲裁一般在受理后四十五日内结案，复杂的可以延长十五日。`, UserType: 2 },
-)
+const longReply = (topic) => Array.from({ length: 6 }, (_, k) => `第${k + 1}点：${topic.answer}`).join('\n')
+const longFollowUps = ({ more: [asked, answered] }) =>
+  Array.from({ length: 12 }, (_, k) =>
+    k % 2 === 0 ? { Content: `第${k / 2 + 1}个追问：${asked}`, UserType: 1 } : { Content: `第${(k + 1) / 2}个回答：${answered}`, UserType: 2 },
+  )
 
 const hasValue = (v) => v !== undefined && v !== null && v !== ''
 const keyOf = (questionId, lawyerId) => `${String(questionId)}:${String(lawyerId)}`
@@ -56,11 +51,17 @@ export function keptThread(state, questionId, lawyerId) {
   return all.get(key)
 }
 
-function questionOf(state, questionId, userId) {
-  const known = (state.questions ?? []).find((q) => String(q.QuestionId) === String(questionId))
-  const content = known?.Content ?? QUESTION_TEXT[Number(questionId)] ?? DEFAULT_QUESTION
+/** The question of a thread as { Content, Title, topic }: the run's, a seed one, or the unknown id's. */
+function askedOf(state, questionId) {
+  const run = (state.questions ?? []).find((q) => String(q.QuestionId) === String(questionId))
+  if (run) return { Content: run.Content ?? run.Title, Title: run.Title ?? run.Content, topic: null }
+  const seed = seededQuestion(questionId) ?? UNKNOWN_QUESTION
+  return { ...seed, Title: seed.Content }
+}
+
+function questionOf(asked, questionId, userId) {
   const user = USERS.find((u) => String(u.UserId) === String(userId))
-  return { QuestionId: Number(questionId) || questionId, Title: known?.Title ?? content, Content: content, UserName: user?.UserName ?? '匿名用户' }
+  return { QuestionId: Number(questionId) || questionId, Title: asked.Title, Content: asked.Content, UserName: user?.UserName ?? '匿名用户' }
 }
 
 // A reply's id tells its question and its lawyer.
@@ -68,16 +69,18 @@ const replyIdOf = (questionId, lawyerId) => (Number(questionId) || 0) * 100000 +
 const lawyerOfReply = (replyId) => (Number.isInteger(Number(replyId)) ? Number(replyId) % 100000 : undefined)
 
 /** The thread of (question, lawyer) as the seed gives it, before what the run kept. */
-function seedThread(questionId, lawyerId, base) {
+function seedThread(asked, questionId, lawyerId, base) {
   const id = Number(lawyerId)
   const lawyer = lawyerById(id)
+  const topic = topicOf(asked.topic)
   const thread = {
     LawyerName: lawyer?.LawyerName ?? '陈律',
-    HeadUrl: `${base}/static/images/photo-lawyer.jpg?id=${id || 0}`,
-    ReplyContent: REPLY,
+    // A lawyer the seed does not hold still has a portrait.
+    HeadUrl: lawyer ? headPic(lawyer, base) : mediaAddress(portrait('m', id || 0), base),
+    ReplyContent: topic.answer,
     ReplyId: replyIdOf(questionId, lawyerId),
     MobilePhone: lawyer?.MobilePhone || '13900001001',
-    AppendList: FOLLOW_UPS.map((e) => ({ ...e })),
+    AppendList: topic.followUps.map((e) => ({ ...e })),
     Comment: null,
     IsSupport: 0,
     IsSolve: 0,
@@ -91,22 +94,23 @@ function seedThread(questionId, lawyerId, base) {
     case 1006: thread.AppendList = null; break
     case 1007: thread.AppendList.splice(1, 0, { Content: '系统消息：律师已查看您的追问', UserType: 3 }); break
     case 1008: thread.HeadUrl = ''; break
-    case 1009: thread.HeadUrl = 'https://127.0.0.1:9/broken.jpg'; break
+    case 1009: thread.HeadUrl = mediaAddress(MISSING_PHOTO('dialogue'), base); break
     case 1010: thread.MobilePhone = ''; break
-    case 1011: thread.ReplyContent = LONG_REPLY; thread.AppendList = LONG_FOLLOW_UPS.map((e) => ({ ...e })); break
+    case 1011: thread.ReplyContent = longReply(topic); thread.AppendList = longFollowUps(topic); break
     case 1012: thread.Comment = rated; thread.IsSupport = 1; break
   }
   return thread
 }
 
 /** The reply thread as the client gets it: the seed with what the run kept. */
-export function threadOf(state, { questionId, lawyerId, userId, base = 'http://127.0.0.1:8787' }) {
-  const { IsSolve, ...seed } = seedThread(questionId, lawyerId, base)
+export function threadOf(state, { questionId, lawyerId, userId, base }) {
+  const asked = askedOf(state, questionId)
+  const { IsSolve, ...seed } = seedThread(asked, questionId, lawyerId, base)
   const kept = keptThread(state, questionId, lawyerId)
   const appends = kept.appends.map((e) => ({ ...e }))
   return {
     ...seed,
-    Question: { ...questionOf(state, questionId, userId), IsSolve },
+    Question: { ...questionOf(asked, questionId, userId), IsSolve },
     AppendList: seed.AppendList === null && appends.length === 0 ? null : [...(seed.AppendList ?? []), ...appends],
     Comment: kept.comment ?? seed.Comment,
     IsSupport: kept.liked ? 1 : seed.IsSupport,

@@ -29,7 +29,7 @@ describe('sample service: dialogue of a free reply', () => {
     [1006, { AppendList: null }],
     [1007, { AppendList: expect.arrayContaining([expect.objectContaining({ UserType: 3 })]) }],
     [1008, { HeadUrl: '' }],
-    [1009, { HeadUrl: 'https://127.0.0.1:9/broken.jpg' }],
+    [1009, { HeadUrl: 'http://svc/media/missing/photo-dialogue.jpg' }],
     [1010, { MobilePhone: '' }],
     [1012, { IsSupport: 1, Comment: expect.any(Object) }],
     [1100, { ReplyContent: expect.any(String), Comment: null, IsSupport: 0 }],

@@ -31,9 +31,10 @@
 // paid conversation page serves both. `tradeList` also holds the orders made in the
 // run with `FromQuestionId` = the question (`state.trades`, `AppId` = the trade id).
 import { ok, reply } from '../server.mjs'
-import { lawyerById } from '../seed/lawyers.mjs'
+import { MISSING_PHOTO, headPic, lawyerById, mediaAddress } from '../seed/lawyers.mjs'
 import { USERS } from '../seed/users.mjs'
-import { seedQuestionRows } from '../seed/userCentre.mjs'
+import { seedQuestionRows, seedUserQuestion } from '../seed/userCentre.mjs'
+import { topicOf } from '../seed/topics.mjs'
 
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
@@ -55,82 +56,75 @@ const msOf = (addTime) => {
   return m ? Number(m[0]) : Date.now()
 }
 
-// Seed photos name the default service address; point them at this service. Empty
-// and broken photos stay as they are.
-const ownPhoto = (addr, base) => (typeof addr === 'string' ? addr.replace(/^https?:\/\/127\.0\.0\.1:8787\//, `${base}/`) : addr)
+// The two questions the seeded ids ask, each with its topic (../seed/topics.mjs).
+const LONG = {
+  Content: '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？',
+  topic: '抚养费',
+}
+const SHORT = { Content: '邻居装修把我家墙面弄裂了，能要求赔偿吗？', topic: '装修损坏' }
+const ASKED = { 7001: LONG, 7002: SHORT, 7003: LONG, 7004: SHORT, 7005: SHORT, 7006: SHORT, 7007: LONG, 7008: LONG, 7009: SHORT, 7010: SHORT, 7011: SHORT, 7012: SHORT, 7013: SHORT, 7014: SHORT, 7015: SHORT }
 
-const REPLIES = [
-  '您好，建议先收集好相关证据，例如聊天记录、转账凭证等，再与对方协商。',
-  '根据相关法律规定，您可以向当地人民法院提起诉讼，诉讼时效一般为三年。',
-  '可以先申请调解，调解不成再走诉讼程序，具体可以电话详细沟通。',
-  '这种情况对方应当承担赔偿责任，建议尽快固定证据。',
-]
+/** A seed question by id (7001-7015, or a seed user's) as { Content, topic }, or undefined. */
+export const seededQuestion = (id) => ASKED[Number(id)] ?? seedUserQuestion(id)
 
 /** `IsInvite` NO_INVITE_FIELD leaves the field out. */
 const NO_INVITE_FIELD = Symbol('no IsInvite')
 
-function freeReply(questionId, lawyerId, k, now, IsInvite = 0) {
+function freeReply(questionId, lawyerId, k, { now, base }, IsInvite = 0) {
   const l = lawyerById(lawyerId)
+  const { replies } = topicOf(ASKED[questionId].topic)
   const r = {
-    ReplyTable: { QuestionId: questionId, Content: REPLIES[(lawyerId + k) % REPLIES.length], ReplyTime: serverDate(now - (k + 1) * 37 * MINUTE) },
-    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: l.HeadPic },
+    ReplyTable: { QuestionId: questionId, Content: replies[(lawyerId + k) % replies.length], ReplyTime: serverDate(now - (k + 1) * 37 * MINUTE) },
+    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base) },
   }
   return IsInvite === NO_INVITE_FIELD ? r : { ...r, IsInvite }
 }
 
-function invited(lawyerId, IsHave = 1) {
+function invited(lawyerId, base, IsHave = 1) {
   const l = lawyerById(lawyerId)
-  return { IsHave, LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadUrl: l.HeadPic }
+  return { IsHave, LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadUrl: headPic(l, base) }
 }
 
 const ORDERS = {
-  PT90000001: { AppId: 'PT90000001', lawyer: 1006, ReplyContent: '您好，我已经看过您的问题，先说结论：对方的做法不合法，您可以要求赔偿。', ReplyTime: '2024-05-06 14:20', TimeSpan: 42 },
+  PT90000001: { AppId: 'PT90000001', lawyer: 1006, ReplyContent: '您好，我已经看过您的问题，我们先把证据梳理清楚，再确定下一步怎么做。', ReplyTime: '2024-05-06 14:20', TimeSpan: 42 },
   PT90000002: { AppId: 'PT90000002', lawyer: 1008, ReplyContent: '服务已结束，感谢您的信任，祝您顺利解决问题。', ReplyTime: '2024-04-18 09:05', TimeSpan: 0 },
 }
 
-function seedOrder(appId, photo) {
+function seedOrder(appId, base, photo) {
   const o = ORDERS[appId]
   const l = lawyerById(o.lawyer)
-  return { AppId: o.AppId, LawyerName: l.LawyerName, LawyerHeadUrl: photo ?? l.HeadPic, ReplyContent: o.ReplyContent, ReplyTime: o.ReplyTime, TimeSpan: o.TimeSpan }
+  return { AppId: o.AppId, LawyerName: l.LawyerName, LawyerHeadUrl: photo ?? headPic(l, base), ReplyContent: o.ReplyContent, ReplyTime: o.ReplyTime, TimeSpan: o.TimeSpan }
 }
 
-const CONTENT = {
-  long: '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？',
-  short: '邻居装修把我家墙面弄裂了，能要求赔偿吗？',
-}
-
-/** The seeded questions: id → (now) → { Content, Audit, TimeSpan, ReplyList, InviteInfo, trades }. */
+/** The seeded questions: id → ({ now, base }) → { Audit, TimeSpan, ReplyList, InviteInfo, trades }. */
 const SEEDED = {
-  7001: (now) => ({ owner: 2003, Content: CONTENT.long, TimeSpan: '大于1天', ReplyList: Array.from({ length: 12 }, (_, k) => freeReply(7001, 1001 + k, k, now)) }),
-  7002: () => ({ Content: CONTENT.short, TimeSpan: '0:59:58', InviteInfo: invited(1010) }),
-  7003: () => ({ Content: CONTENT.long, TimeSpan: '23:59:59', InviteInfo: { IsHave: 0 } }),
-  7004: () => ({ Content: CONTENT.short, TimeSpan: '大于1天' }),
-  7005: () => ({ Content: CONTENT.short, TimeSpan: '2:05:00', InviteInfo: invited(1010, 2) }),
-  7006: () => ({ Content: CONTENT.short, TimeSpan: '0:12:30', InviteInfo: invited(1010), trades: [seedOrder('PT90000001')] }),
-  7007: () => ({ Content: CONTENT.long, TimeSpan: '大于1天', trades: [seedOrder('PT90000001'), seedOrder('PT90000002')] }),
-  7008: (now) => ({
-    Content: CONTENT.long,
+  7001: (at) => ({ owner: 2003, TimeSpan: '大于1天', ReplyList: Array.from({ length: 12 }, (_, k) => freeReply(7001, 1001 + k, k, at)) }),
+  7002: (at) => ({ TimeSpan: '0:59:58', InviteInfo: invited(1010, at.base) }),
+  7003: () => ({ TimeSpan: '23:59:59', InviteInfo: { IsHave: 0 } }),
+  7004: () => ({ TimeSpan: '大于1天' }),
+  7005: (at) => ({ TimeSpan: '2:05:00', InviteInfo: invited(1010, at.base, 2) }),
+  7006: (at) => ({ TimeSpan: '0:12:30', InviteInfo: invited(1010, at.base), trades: [seedOrder('PT90000001', at.base)] }),
+  7007: (at) => ({ TimeSpan: '大于1天', trades: [seedOrder('PT90000001', at.base), seedOrder('PT90000002', at.base)] }),
+  7008: (at) => ({
     TimeSpan: '大于1天',
-    InviteInfo: invited(1004),
-    ReplyList: [freeReply(7008, 1004, 0, now, true), freeReply(7008, 1002, 1, now)],
-    trades: [seedOrder('PT90000001'), seedOrder('PT90000002')],
+    InviteInfo: invited(1004, at.base),
+    ReplyList: [freeReply(7008, 1004, 0, at, true), freeReply(7008, 1002, 1, at)],
+    trades: [seedOrder('PT90000001', at.base), seedOrder('PT90000002', at.base)],
   }),
-  7009: () => ({ Content: CONTENT.short, TimeSpan: '大于1天', InviteInfo: { IsHave: 0 }, ReplyList: [], trades: [seedOrder('PT90000002')] }),
-  7010: (now) => ({ Content: CONTENT.short, TimeSpan: '5:00:00', InviteInfo: invited(1001), ReplyList: [freeReply(7010, 1002, 0, now), freeReply(7010, 1007, 1, now)] }),
-  7011: (now) => ({ Content: CONTENT.short, TimeSpan: '5:00:00', InviteInfo: invited(1004), ReplyList: [freeReply(7011, 1004, 0, now, 1), freeReply(7011, 1008, 1, now)] }),
-  7012: () => ({ Content: CONTENT.short, TimeSpan: '1:00:00', InviteInfo: invited(1001), ReplyList: [] }),
-  7013: (now) => ({ Content: CONTENT.short, Audit: 2, TimeSpan: '大于1天', ReplyList: [freeReply(7013, 1002, 0, now), freeReply(7013, 1004, 1, now)] }),
-  7014: (now) => ({
-    Content: CONTENT.short,
+  7009: (at) => ({ TimeSpan: '大于1天', InviteInfo: { IsHave: 0 }, ReplyList: [], trades: [seedOrder('PT90000002', at.base)] }),
+  7010: (at) => ({ TimeSpan: '5:00:00', InviteInfo: invited(1001, at.base), ReplyList: [freeReply(7010, 1002, 0, at), freeReply(7010, 1007, 1, at)] }),
+  7011: (at) => ({ TimeSpan: '5:00:00', InviteInfo: invited(1004, at.base), ReplyList: [freeReply(7011, 1004, 0, at, 1), freeReply(7011, 1008, 1, at)] }),
+  7012: (at) => ({ TimeSpan: '1:00:00', InviteInfo: invited(1001, at.base), ReplyList: [] }),
+  7013: (at) => ({ Audit: 2, TimeSpan: '大于1天', ReplyList: [freeReply(7013, 1002, 0, at), freeReply(7013, 1004, 1, at)] }),
+  7014: (at) => ({
     TimeSpan: '大于1天',
-    ReplyList: [freeReply(7014, 1002, 0, now), freeReply(7014, 1007, 1, now, NO_INVITE_FIELD), freeReply(7014, 1009, 2, now)],
+    ReplyList: [freeReply(7014, 1002, 0, at), freeReply(7014, 1007, 1, at, NO_INVITE_FIELD), freeReply(7014, 1009, 2, at)],
   }),
-  7015: (now) => ({
-    Content: CONTENT.short,
+  7015: (at) => ({
     TimeSpan: '大于1天',
-    InviteInfo: { ...invited(1001), HeadUrl: '' },
-    ReplyList: [freeReply(7015, 1003, 0, now), freeReply(7015, 1005, 1, now), freeReply(7015, 1005, 2, now)],
-    trades: [seedOrder('PT90000001', 'https://127.0.0.1:9/broken-order.jpg')],
+    InviteInfo: { ...invited(1001, at.base), HeadUrl: '' },
+    ReplyList: [freeReply(7015, 1003, 0, at), freeReply(7015, 1005, 1, at), freeReply(7015, 1005, 2, at)],
+    trades: [seedOrder('PT90000001', at.base, mediaAddress(MISSING_PHOTO('order'), at.base))],
   }),
 }
 
@@ -144,22 +138,23 @@ function runOrders(state, questionId) {
   return rows
 }
 
-function seedUserQuestion(id, now) {
+function seedUserRow(id, { now, base }) {
   for (const u of USERS) {
-    const row = (seedQuestionRows(u.UserId, now) ?? []).find((r) => String(r.question.QuestionId) === String(id))
+    const row = (seedQuestionRows(u.UserId, now, base) ?? []).find((r) => String(r.question.QuestionId) === String(id))
     if (row) return row
   }
   return undefined
 }
 
-/** The question of an id as { question, TimeSpan, ReplyList, InviteInfo, trades }, or undefined. */
-function questionOf(state, id, now) {
+/** The question of an id as { question, TimeSpan, ReplyList, InviteInfo, trades }, or undefined; `at` is { now, base }. */
+function questionOf(state, id, at) {
+  const { now } = at
   const n = Number(id)
   if (SEEDED[n]) {
-    const q = SEEDED[n](now)
-    return { question: { QuestionId: n, Content: q.Content, Audit: q.Audit ?? 1, IsSolve: 0, UserId: q.owner }, ...q }
+    const q = SEEDED[n](at)
+    return { question: { QuestionId: n, Content: ASKED[n].Content, Audit: q.Audit ?? 1, IsSolve: 0, UserId: q.owner }, ...q }
   }
-  const row = seedUserQuestion(id, now)
+  const row = seedUserRow(id, at)
   if (row) {
     return {
       question: { QuestionId: row.question.QuestionId, Content: row.question.Content, Audit: row.question.Audit, IsSolve: 0, UserId: row.question.UserId },
@@ -181,17 +176,15 @@ function questionOf(state, id, now) {
 
 export const actions = {
   'Question/ReceiveMyHeartQuestionInfo_New': (body, { state, base }) => {
-    const now = Date.now()
-    const q = questionOf(state, body.questionid, now)
+    const q = questionOf(state, body.questionid, { now: Date.now(), base })
     if (!q) return reply(404, { Result: 0, Msg: '咨询不存在', Data: null })
-    const withPhoto = (r) => ({ ...r, User: { ...r.User, HeadPic: ownPhoto(r.User.HeadPic, base) } })
     const currentquestion = {
       TimeSpan: q.TimeSpan,
-      ReplyList: Array.isArray(q.ReplyList) ? q.ReplyList.map(withPhoto) : null,
-      InviteInfo: q.InviteInfo ? { ...q.InviteInfo, HeadUrl: ownPhoto(q.InviteInfo.HeadUrl, base) } : null,
+      ReplyList: Array.isArray(q.ReplyList) ? q.ReplyList : null,
+      InviteInfo: q.InviteInfo ?? null,
       Question: q.question,
     }
-    const tradeList = [...(q.trades ?? []), ...runOrders(state, q.question.QuestionId)].map((t) => ({ ...t, LawyerHeadUrl: ownPhoto(t.LawyerHeadUrl, base) }))
+    const tradeList = [...(q.trades ?? []), ...runOrders(state, q.question.QuestionId)]
     return ok({ currentquestion, tradeList, ProvincePrice: PRICE })
   },
 }

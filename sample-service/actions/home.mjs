@@ -4,7 +4,8 @@ import { ok } from '../server.mjs'
 // of one specialty name. Every specialty name the home page can show has six of
 // each, so that the panel's cut-off after four rows shows. Deterministic.
 
-const TOPICS = {
+/** Question subjects of each specialty name. */
+export const HOME_TOPICS = {
   婚姻家庭: ['离婚后孩子的抚养权归谁', '婚前买的房子离婚时怎么分', '对方长期不付抚养费'],
   交通事故: ['被电动车撞伤对方没有保险', '交通事故误工费怎么算', '对方全责但拒不赔偿'],
   刑事辩护: ['家人被刑事拘留后多久能会见', '取保候审需要什么条件', '轻伤二级能否和解'],
@@ -29,13 +30,13 @@ const TOPICS = {
 const ASKS = ['，应该怎么处理？', '，需要准备哪些证据？', '，能要求赔偿吗？', '，走诉讼还是协商好？']
 const TIMES = ['刚刚', '6分钟前', '32分钟前', '2小时前', '1天前', '3天前']
 
-const NAMES = Object.keys(TOPICS)
+const NAMES = Object.keys(HOME_TOPICS)
 
 /** The questions of one specialty name and type, newest first. */
 export function homeQuestions(categoryName, type) {
   const n = NAMES.indexOf(categoryName)
   if (n < 0) return []
-  const topics = TOPICS[categoryName]
+  const topics = HOME_TOPICS[categoryName]
   return Array.from({ length: 6 }, (_, k) => ({
     QuestionId: 50000 + n * 100 + type * 10 + k,
     Title: `${topics[(k + type) % topics.length]}${ASKS[(k + n) % ASKS.length]}`,

@@ -1,6 +1,7 @@
 import { ok, refuse, reply } from '../server.mjs'
-import { REGIONS, lawyerById, lawyersOf } from '../seed/lawyers.mjs'
+import { REGIONS, headPic, lawyerById, lawyersOf } from '../seed/lawyers.mjs'
 import { HOSTILE_HTML } from '../seed/hostile-html.mjs'
+import { coverPath } from '../seed/content.mjs'
 import { collectedLawyerIds } from './user.mjs'
 
 // The lawyer profile, the lawyer's videos, collecting a lawyer, and the call
@@ -20,8 +21,14 @@ const indexOf = (l) => l.LawyerId - 1000
 const HOUR = 3600 * 1000
 const serverDate = (ms) => `/Date(${ms})/`
 
-const SUGGESTIONS = ['建议先固定证据，再与对方协商。', '可以申请劳动仲裁，时效为一年。', null, '合同约定不明时按交易习惯处理，必要时起诉。']
-const TITLES = ['离婚后孩子抚养权如何变更？', '公司拖欠工资三个月怎么办？', '房屋买卖定金能否退还？', '交通事故对方全责但不赔偿', '借款到期不还可以起诉吗？']
+// Service records: a question and the lawyer's suggestion on it (one without).
+const RECORDS = [
+  { title: '离婚后孩子抚养权如何变更？', suggestion: '孩子的生活环境发生重大变化的，可以起诉变更抚养权，先收集对方不利于抚养的证据。' },
+  { title: '公司拖欠工资三个月怎么办？', suggestion: '可以申请劳动仲裁，要求补发工资，时效为一年。' },
+  { title: '房屋买卖定金能否退还？', suggestion: null },
+  { title: '交通事故对方全责但不赔偿', suggestion: '拿到事故认定书后，把对方和保险公司一并起诉。' },
+  { title: '借款到期不还可以起诉吗？', suggestion: '可以，借款的转账记录和催款的聊天记录都是证据，三年内起诉。' },
+]
 const REVIEWERS = ['138****0001', '139****1234', '137****5678']
 const REVIEWS = ['回复很及时，讲得很清楚，非常感谢！', '律师很专业，给了很多实用的建议。', '态度很好，耐心解答了我的问题。']
 
@@ -45,8 +52,8 @@ function tradeList(l, now) {
   return [0, 1, 2].slice(0, 2 + (i % 2)).map((k) => ({
     // One just now, one some hours ago, one older than 15 days (shown as a date).
     AddTime: serverDate(k === 0 ? now - 5 * 60 * 1000 : k === 1 ? now - (3 + i % 20) * HOUR : now - (20 + i) * 24 * HOUR),
-    Title: TITLES[(i + k) % TITLES.length] + (k === 0 ? '对方一直拖延，我应该怎样做才能尽快拿回自己的钱？' : ''),
-    Suggestion: SUGGESTIONS[(i + k) % SUGGESTIONS.length],
+    Title: RECORDS[(i + k) % RECORDS.length].title + (k === 0 ? '对方一直拖延，我应该怎样做才能尽快解决？' : ''),
+    Suggestion: RECORDS[(i + k) % RECORDS.length].suggestion,
   }))
 }
 
@@ -58,12 +65,12 @@ function comments(l) {
 
 const isCollected = (state, userId, lawyerId) => collectedLawyerIds(state).get(String(userId))?.has(Number(lawyerId)) ?? false
 
-/** `LawyerInfo` of the profile reply. */
-export function lawyerInfo(l, { collected = false } = {}) {
+/** `LawyerInfo` of the profile reply, its photo on the service's address `base`. */
+export function lawyerInfo(l, base, { collected = false } = {}) {
   return {
     UserId: l.LawyerId,
     UserName: l.LawyerName,
-    HeadPortrait: l.HeadPic,
+    HeadPortrait: headPic(l, base),
     ProvinceName: l.ProvinceName,
     CityName: l.CityName,
     LawOffice: l.LawOffice,
@@ -78,16 +85,16 @@ export function lawyerInfo(l, { collected = false } = {}) {
   }
 }
 
-/** The videos of a lawyer: null, an empty list or several; covers come without their scheme. */
+/** The videos of a lawyer: null, an empty list or several; covers (video k's) come without their scheme. */
 export function videosOfLawyer(l, base) {
   const i = indexOf(l)
   const host = base.replace(/^https?:\/\//, '')
-  const cover = (k) => `${host}/media/covers/cover-${k}.svg`
+  const cover = (k) => `${host}/media/${coverPath(k)}`
   if (l.LawyerId === 1002) {
     return [
       { ShowEnName: 'video-1002-1', Cover: cover(1) },
       { ShowEnName: 'video-1002-2', Cover: 'javascript:window.__pwned="cover"' },
-      { ShowEnName: 'video-1002-3', Cover: `${base}/media/covers/cover-3.svg` },
+      { ShowEnName: 'video-1002-3', Cover: `${base}/media/${coverPath(3)}` },
     ]
   }
   if (i % 4 === 2) return []
@@ -111,13 +118,13 @@ function serviceArea(l) {
 }
 
 export const actions = {
-  'Lawyer/ReceiveLawyerHomepageData_New': (body, { state }) => {
+  'Lawyer/ReceiveLawyerHomepageData_New': (body, { state, base }) => {
     const l = lawyerById(body.lawyerid)
     if (!l) return refuse('律师不存在')
     const now = Date.now()
     const signedIn = body.userId !== undefined && body.userId !== null && body.userId !== ''
     return ok({
-      LawyerInfo: lawyerInfo(l, { collected: signedIn && isCollected(state, body.userId, l.LawyerId) }),
+      LawyerInfo: lawyerInfo(l, base, { collected: signedIn && isCollected(state, body.userId, l.LawyerId) }),
       LawyerTradeList: tradeList(l, now),
       UserComment: comments(l),
       UserCountInfo: { HelpCount: l.HelpCount, GoodComment: Math.floor(l.HelpCount * 0.9), TotalScore: l.TotalScore },
@@ -141,7 +148,7 @@ export const actions = {
     return ok(null, '收藏成功')
   },
 
-  'Lawyer/ReceiveDifferentRegionLawyerInfo_New': (body) => {
+  'Lawyer/ReceiveDifferentRegionLawyerInfo_New': (body, { base }) => {
     const l = lawyerById(body.lawyerid)
     if (!l) return refuse('律师不存在')
     const region = regionByCode(body.CurrCityId)
@@ -154,11 +161,11 @@ export const actions = {
     if (odd > 1) local.splice(1, 0, ...local.splice(odd, 1))
     const i = indexOf(l)
     return ok({
-      LawyerInfo: { UserId: l.LawyerId, UserName: l.LawyerName, HeadPortrait: l.HeadPic, OccupationYear: l.OccupationYear, IsNoDisturbing: l.IsNoDisturbing },
+      LawyerInfo: { UserId: l.LawyerId, UserName: l.LawyerName, HeadPortrait: headPic(l, base), OccupationYear: l.OccupationYear, IsNoDisturbing: l.IsNoDisturbing },
       RecommendList: local.slice((pageIndex - 1) * pageCount, pageIndex * pageCount).map((r) => ({
         LawyerId: r.LawyerId,
         UserName: r.LawyerName,
-        HeadPortrait: r.HeadPic,
+        HeadPortrait: headPic(r, base),
         FirstThreeSpecialty: r.FirstThreeSpecialty,
         HelpCount: r.HelpCount,
         CommentNumber: Math.floor(r.HelpCount / 3),

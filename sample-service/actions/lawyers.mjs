@@ -1,5 +1,5 @@
 import { ok } from '../server.mjs'
-import { lawyersOf, listItem } from '../seed/lawyers.mjs'
+import { MISSING_PHOTO, lawyersOf, listItem, mediaAddress, portrait } from '../seed/lawyers.mjs'
 
 // Lawyer lists by region, specialty type and order, one page at a time.
 //
@@ -20,12 +20,12 @@ export const BENCH_REGION = 999999
 const BENCH_SIZE = 1200
 
 let benchLawyers
-function benchRegion(base) {
+function benchRegion() {
   benchLawyers ??= Array.from({ length: BENCH_SIZE }, (_, i) => ({
     LawyerId: 900000 + i,
     LawyerName: `测${'试样例'[i % 3]}${i}`,
     // Every 50th photo is broken, to keep the photo fallback busy while scrolling.
-    HeadPic: i % 50 === 7 ? `${base}/static/images/missing-${i}.jpg` : `${base}/static/images/photo-lawyer.jpg`,
+    photo: i % 50 === 7 ? MISSING_PHOTO(900000 + i) : portrait('m', i),
     MainSpecialty: '合同事务',
     Duty: '专职律师',
     OccupationYear: 1 + (i % 30),
@@ -58,9 +58,9 @@ function lawyerList(body, { base }) {
   const order = ORDERS[Number(body.orderType)] ?? ORDERS[0]
 
   if (Number(code) === BENCH_REGION) {
-    const all = benchRegion(base)
+    const all = benchRegion()
     const rows = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-    const item = (l) => ({ ...l, [specialityField]: l.MainSpecialty })
+    const item = ({ photo, ...l }) => ({ ...l, HeadPic: mediaAddress(photo, base), [specialityField]: l.MainSpecialty })
     return ok({ lawyerlist: rows.map(item), lawyerlist1: [], pageCount: Math.ceil(all.length / pageSize) })
   }
 
@@ -72,8 +72,8 @@ function lawyerList(body, { base }) {
   const rows = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
   const lead = pageIndex === 1 ? leaders : []
   return ok({
-    lawyerlist: rows.map((l) => listItem(l, { specialityField })),
-    lawyerlist1: lead.map((l) => listItem(l, { specialityField })),
+    lawyerlist: rows.map((l) => listItem(l, base, { specialityField })),
+    lawyerlist1: lead.map((l) => listItem(l, base, { specialityField })),
     pageCount: Math.ceil(all.length / pageSize),
   })
 }

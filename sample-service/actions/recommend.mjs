@@ -1,12 +1,14 @@
 import { ok } from '../server.mjs'
-import { LAWYERS, lawyerById } from '../seed/lawyers.mjs'
-import { HOME_QUESTIONS } from './home.mjs'
+import { LAWYERS, MISSING_PHOTO, headPic, lawyerById, mediaAddress } from '../seed/lawyers.mjs'
+import { VIDEOS, coverPath, videoOf } from '../seed/content.mjs'
+import { HOME_QUESTIONS, HOME_TOPICS } from './home.mjs'
 
 // The recommendation feed, the recommendation types, and the public question
 // page's question (the useful vote on its replies is in support.mjs).
 //
 // Keys the feed hands out:
-//   videos (`Table` 3, `Urlstring`): VIDEO_KEYS below, for the video page's action
+//   videos (`Table` 3, `Urlstring`): VIDEO_KEYS below, for the video page's action,
+//     each with the title and cover of the video the key opens
 //   text questions (`Table` 1, `Id`): 61000-61999 (general feed), 62000-62999
 //     (type feeds), answered by Question/ReceiveQuestionInfo_New, as are the home
 //     page's ids (HOME_QUESTIONS of home.mjs)
@@ -19,7 +21,9 @@ import { HOME_QUESTIONS } from './home.mjs'
 //   entries (6 items and 2 lawyers a page; bench/list.mjs).
 // HotRecommend/ReceiveHotRecommendType_New: TYPES below; one name is long. Type
 //   feeds (ReceiveHotRecommendDataByType_New by `specialId`): two full pages then a
-//   short one, except SHORT_TYPE, whose first page brings 4 items.
+//   short one, except SHORT_TYPE, whose first page brings 4 items. Every title of a
+//   type feed is of that type (its third item a video of the type, or a question
+//   where the seed has no such video), as is the question it opens.
 // Question/ReceiveQuestionInfo_New (`questionid`):
 //   61001 adopted reply, two replies of one lawyer, follow-ups (asker, lawyer, other),
 //         votes already given with like 0 and not 0, one reply still votable
@@ -57,22 +61,40 @@ const TITLES = [
   '合同没有盖章还有效吗？',
   '被人在网上造谣诽谤如何维权？',
 ]
-const VIDEO_TITLES = ['律师说法：离婚财产分割的三个误区', '三分钟看懂工伤赔偿标准', '借条怎么写才有法律效力', '遇到交通事故第一步该做什么']
-const SPECIALTIES = ['婚姻家庭', '劳动工伤', '债权债务', '交通事故', '房产纠纷', '劳动工伤', '合同事务', '婚姻家庭', '合同事务', '互联网纠纷']
+const SPECIALTIES = ['婚姻家庭', '劳动工伤', '债权债务', '交通事故', '房产纠纷', '劳动工伤', '互联网纠纷', '婚姻家庭', '合同事务', '互联网纠纷']
+// Question 61001 is the adopted-reply case: a question on child support.
+const CHILD_SUPPORT = { title: '前夫拖欠抚养费能一次性要回来吗？', specialty: '婚姻家庭' }
+// The home page's subjects of a type; the long type name is the home page's 建设工程纠纷.
+const subjectsOf = (name) => HOME_TOPICS[name] ?? HOME_TOPICS.建设工程纠纷
 
-const photo = (l, base) => (typeof l.HeadPic === 'string' ? l.HeadPic.replace(/^https?:\/\/127\.0\.0\.1:8787\//, `${base}/`) : l.HeadPic)
+/** A feed question's title and specialty by id: the general feed's, or a type feed's (62000 + type * 100 + n). */
+function feedQuestion(qid) {
+  if (qid === 61001) return CHILD_SUPPORT
+  const type = qid >= 62000 ? TYPES[Math.floor((qid - 62000) / 100)] : undefined
+  if (!type) return { title: TITLES[qid % TITLES.length], specialty: SPECIALTIES[qid % SPECIALTIES.length] }
+  const subjects = subjectsOf(type.Name)
+  return { title: `${subjects[qid % subjects.length]}？`, specialty: type.Name }
+}
 
 /** A lawyer as a `LawyerSummary` of the feed. */
 function summary(l, base) {
   return {
-    LawyerId: l.LawyerId, HeadPic: photo(l, base), LawyerName: l.LawyerName, ProvinceName: l.ProvinceName, CityName: l.CityName,
+    LawyerId: l.LawyerId, HeadPic: headPic(l, base), LawyerName: l.LawyerName, ProvinceName: l.ProvinceName, CityName: l.CityName,
     SpecialityName: l.MainSpecialty ?? '合同事务', IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone,
   }
 }
 
-const cover = (n, base) => `${base}/media/covers/cover-${(n % 3) + 1}.svg`
-const questionItem = (Id) => ({ Id, Table: 1, Title: TITLES[Id % TITLES.length], PicUrl: '', Urlstring: '', Views: 0 })
-const videoItem = (n, base) => ({ Id: 7000 + n, Table: 3, Title: VIDEO_TITLES[n % VIDEO_TITLES.length], PicUrl: cover(n, base), Urlstring: VIDEO_KEYS[n % VIDEO_KEYS.length], Views: 120 + n * 37 })
+const questionItem = (Id) => ({ Id, Table: 1, Title: feedQuestion(Id).title, PicUrl: '', Urlstring: '', Views: 0 })
+// Key video-demo-k opens video k of the seed: the item shows its title and cover.
+const videoItem = (n, base, key = VIDEO_KEYS[n % VIDEO_KEYS.length]) => {
+  const k = Number(/\d+$/.exec(key)[0])
+  return { Id: 7000 + n, Table: 3, Title: videoOf(k).title, PicUrl: mediaAddress(coverPath(k), base), Urlstring: key, Views: 120 + n * 37 }
+}
+/** The demo key of a video of this type, if the seed has one. */
+const videoKeyOfType = (name) => {
+  const k = VIDEOS.findIndex((v) => v.type === name)
+  return k < 0 ? undefined : `video-demo-${k === 0 ? VIDEOS.length : k}`
+}
 
 /** Six items of the general feed's page `page` (fewer on the last). */
 function generalItems(page, base) {
@@ -86,7 +108,7 @@ function generalItems(page, base) {
 
 function generalLawyers(page, base) {
   const twice = summary(lawyerById(LAWYER_ON_TWO_PAGES), base)
-  if (page === 1) return [{ ...summary(LAWYERS[1], base), LawyerId: 0 }, { ...summary(LAWYERS[2], base), HeadPic: `${base}/static/images/missing-photo.jpg` }, twice]
+  if (page === 1) return [{ ...summary(LAWYERS[1], base), LawyerId: 0 }, { ...summary(LAWYERS[2], base), HeadPic: mediaAddress(MISSING_PHOTO('feed'), base) }, twice]
   if (page === 2) return [twice, summary(LAWYERS[10], base)]
   if (page === 3) return [summary(LAWYERS[20], base), summary(LAWYERS[25], base)]
   if (page === 4) return [summary(LAWYERS[30], base)]
@@ -113,9 +135,13 @@ function typePage(specialId, page, base) {
   return {
     RecommendList: Array.from({ length: count }, (_, k) => {
       const n = (page - 1) * 6 + k
-      if (k === 2) return { ...videoItem(n + t, base), Title: `【${name}】${VIDEO_TITLES[n % VIDEO_TITLES.length]}` }
+      const key = videoKeyOfType(name)
+      if (k === 2 && key) {
+        const video = videoItem(n + t, base, key)
+        return { ...video, Title: `【${name}】${video.Title}` }
+      }
       const Id = 62000 + t * 100 + n
-      return { ...questionItem(Id), Title: `【${name}】${TITLES[Id % TITLES.length]}` }
+      return { ...questionItem(Id), Title: `【${name}】${feedQuestion(Id).title}` }
     }),
     LawyerInfo: count ? [summary(LAWYERS[(t * 7 + page) % LAWYERS.length], base)] : [],
   }
@@ -132,7 +158,7 @@ function reply(l, base, { text, hoursAgo, caina = false, like = 0, supported = f
   return {
     ReplyTable: { QuestionId: 0, Content: text, ReplyTime: serverDate(Date.now() - hoursAgo * HOUR) },
     User: {
-      LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: photo(l, base), MobilePhone: l.MobilePhone,
+      LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base), MobilePhone: l.MobilePhone,
       IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, IsSupport: supported, SupportCount: count,
     },
     IsInvite: false,
@@ -154,8 +180,9 @@ export function publicQuestion(id, base, votes) {
   const home = HOME_QUESTIONS.find((q) => q.QuestionId === qid)
   const known = home || (qid >= 61001 && qid <= 62999)
   if (!known) return { Question: null, ReplyList: null, SpecialtyName: null, TodayLawyerReplyCount: 0, TodayOnlineLawyerCount: 0 }
-  const title = home ? home.Title : TITLES[qid % TITLES.length]
-  const specialty = qid === 61003 ? null : home ? home.TypeName : SPECIALTIES[qid % SPECIALTIES.length]
+  const asked = home ? { title: home.Title, specialty: home.TypeName } : feedQuestion(qid)
+  const title = asked.title
+  const specialty = qid === 61003 ? null : asked.specialty
   const a = LAWYERS[qid % 40]
   const b = LAWYERS[(qid + 13) % 40]
   let ReplyList
@@ -174,7 +201,7 @@ export function publicQuestion(id, base, votes) {
       }),
       reply(b, base, { text: '再婚不影响抚养义务，可以另行起诉增加抚养费。', hoursAgo: 30, supported: true, count: 4, like: 0 }),
       reply(c, base, { text: '抚养费请求不受诉讼时效限制，可以放心主张。', hoursAgo: 50 }),
-      reply(a, base, { text: '补充一点：执行时可以申请将其列入失信名单。', hoursAgo: 1 }),
+      reply(a, base, { text: '补充一点：对方拒付抚养费的，执行时可以申请将其列入失信名单。', hoursAgo: 1 }),
     ]
   } else {
     ReplyList = [

@@ -29,11 +29,11 @@ export function looksLikeDialogueLike(body) {
 /** The public question page's record: no user. */
 export const looksLikePublicVote = (body) => Number(body?.UserId) === 0 && body?.UserName === ''
 
-function dialogueLike(body, { state }) {
+function dialogueLike(body, { state, base }) {
   if (String(body.Questionid) === '7002') return refuse('点赞失败')
   if (String(body.Questionid) === '7003') return reply(500, { Result: 0, Msg: '服务器错误' })
   const kept = keptThread(state, body.Questionid, body.Lawyerid)
-  const thread = threadOf(state, { questionId: body.Questionid, lawyerId: body.Lawyerid, userId: body.UserId })
+  const thread = threadOf(state, { questionId: body.Questionid, lawyerId: body.Lawyerid, userId: body.UserId, base })
   if (thread.IsSupport === 1) return reply(400, { Result: 0, Msg: ALREADY_LIKED, Data: null })
   kept.liked = true
   kept.likes = (kept.likes ?? 0) + 1

@@ -6,9 +6,6 @@ import { SEED_COLLECTED, collectedLawyer, seedQuestionRows } from '../seed/userC
 // click log that phoning a lawyer sends from any page.
 
 const serverDate = (v) => (typeof v === 'string' ? v : `/Date(${Number(v) || Date.now()})/`)
-// Seed photos name the default service address; point them at this service, which
-// serves the app's own pictures. Empty and broken photos stay as they are.
-const ownPhoto = (addr, base) => (typeof addr === 'string' ? addr.replace(/^https?:\/\/127\.0\.0\.1:8787\//, `${base}/`) : addr)
 const sameUser = (a, b) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** A question created in the run (`state.questions`) as a row of the question list. */
@@ -48,14 +45,14 @@ export function collectedLawyerIds(state) {
 
 export const actions = {
   // Data: null when the user has no questions, else { Question: rows }, the newest first.
-  'Question/ReceiveUserQuestionList_New': (body, { state }) => {
+  'Question/ReceiveUserQuestionList_New': (body, { state, base }) => {
     const userId = body.userid
     if (userId === undefined || userId === null || userId === '') return ok(null)
     const run = (state.questions ?? [])
       .filter((q) => sameUser(q.UserId ?? q.userId, userId))
       .map(runQuestionRow)
       .reverse()
-    const seed = seedQuestionRows(userId)
+    const seed = seedQuestionRows(userId, Date.now(), base)
     if (!run.length && seed === null) return ok(null)
     return ok({ Question: [...run, ...(seed ?? [])] })
   },
@@ -65,10 +62,7 @@ export const actions = {
     const userId = body.userid
     if (userId === undefined || userId === null || userId === '') return ok(null)
     const ids = [...(collectedLawyerIds(state).get(String(userId)) ?? [])].reverse()
-    const list = ids.map(lawyerById).filter(Boolean).map((l) => {
-      const row = collectedLawyer(l)
-      return { ...row, HeadPortrait: ownPhoto(row.HeadPortrait, base) }
-    })
+    const list = ids.map(lawyerById).filter(Boolean).map((l) => collectedLawyer(l, base))
     return ok(list.length ? list : null)
   },
 

@@ -1,8 +1,15 @@
 // Seed lawyers shared by every action that answers about lawyers. Deterministic:
 // the same list on every run. Cases the pages must handle are spread through it:
 // lawyers who must not be disturbed (IsNoDisturbing 1), who do not cooperate
-// (IsCooperation 0), empty, broken and "http://" photos, missing specialties,
+// (IsCooperation 0), empty and broken photos, missing specialties,
 // very high help counts, long and empty introductions.
+//
+// A lawyer's photo is a path under this service's /media/ (`photo`); a reply names it
+// by `headPic(lawyer, base)`, on the address the reply is served from. Most lawyers have
+// a portrait of our own (a woman's or a man's, after the given name); every 11th from
+// the 4th (1003, 1014…) has none, every 11th from the 6th (1005, 1016…) one that does
+// not load (a missing file). Pages that ask for https photos find none here: this
+// service speaks http only, so they show their fallback photo.
 
 const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗']
 const GIVEN = ['明', '华', '静', '伟', '芳', '磊', '娜', '强', '敏', '洋', '婷', '杰', '琳', '涛', '颖', '斌', '雪', '鹏', '倩', '宇']
@@ -23,12 +30,28 @@ export const REGIONS = [
 const OFFICES = ['栖澜律师事务所', '明衡律师事务所', '正言律师事务所', '青禾律师事务所', '远山律师事务所']
 const DUTIES = ['合伙人律师', '专职律师', '执业律师', '高级合伙人']
 
-function photoOf(i) {
+// Given names read as a woman's; the others as a man's.
+const FEMININE = new Set([...'静芳娜敏婷琳颖雪倩'])
+/** How many portraits of each kind media/lawyers/ holds (scripts/build-sample-media.mjs draws them). */
+export const PORTRAITS = { f: 5, m: 6 }
+
+/** A portrait of media/lawyers/: kind 'f' or 'm', any number (taken round the set). */
+export const portrait = (kind, n) => `lawyers/portrait-${kind}${1 + (n % PORTRAITS[kind])}.svg`
+/** A photo path that names no file: the page's broken-photo case. */
+export const MISSING_PHOTO = (key) => `missing/photo-${key}.jpg`
+
+function photoOf(i, given) {
   if (i % 11 === 3) return ''
-  if (i % 11 === 5) return 'https://127.0.0.1:9/broken.jpg'
-  if (i % 11 === 7) return `http://127.0.0.1:8787/static/images/photo-lawyer.jpg?id=${i}`
-  return `https://127.0.0.1:8787/static/images/photo-lawyer.jpg?id=${i}`
+  if (i % 11 === 5) return MISSING_PHOTO(1000 + i)
+  const kind = FEMININE.has(given) ? 'f' : 'm'
+  return portrait(kind, i)
 }
+
+/** The address of a path under this service's /media/, on its address `base` ('' stays ''). */
+export const mediaAddress = (path, base) => (path ? `${base}/media/${path}` : '')
+
+/** The photo address of a seed lawyer, on the service's address `base`. */
+export const headPic = (l, base) => mediaAddress(l.photo, base)
 
 const LONG_INTRO = Array.from({ length: 6 }, (_, k) => `<p>第${k + 1}段：执业以来专注于民商事诉讼与非诉讼业务，为当事人提供细致、务实的法律服务，注重与当事人的沟通，力求以最小的成本解决纠纷。</p>`).join('')
 
@@ -38,11 +61,12 @@ function makeLawyer(i) {
   const second = TYPES[(i * 3 + 1) % TYPES.length]
   const third = TYPES[(i * 5 + 2) % TYPES.length]
   const id = 1000 + i
+  // Regions take every fifth lawyer, so the name steps with i / 5 to stay varied within one.
+  const given = GIVEN[(Math.floor(i / 5) * 7 + i) % GIVEN.length]
   return {
     LawyerId: id,
-    // Regions take every fifth lawyer, so the name steps with i / 5 to stay varied within one.
-    LawyerName: `${SURNAMES[Math.floor(i / 5) % SURNAMES.length]}${GIVEN[(Math.floor(i / 5) * 7 + i) % GIVEN.length]}`,
-    HeadPic: photoOf(i),
+    LawyerName: `${SURNAMES[Math.floor(i / 5) % SURNAMES.length]}${given}`,
+    photo: photoOf(i, given),
     MainSpecialty: i % 9 === 4 ? null : main.name,
     typeids: [main.typeid, second.typeid, third.typeid],
     Duty: DUTIES[i % DUTIES.length],
@@ -83,10 +107,10 @@ export function lawyersOf(code, typeid = 0) {
   })
 }
 
-/** A lawyer as a row of a lawyer-list reply. */
-export function listItem(l, { specialityField = 'MainSpecialty' } = {}) {
+/** A lawyer as a row of a lawyer-list reply, its photo on the service's address `base`. */
+export function listItem(l, base, { specialityField = 'MainSpecialty' } = {}) {
   const row = {
-    LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: l.HeadPic, Duty: l.Duty, OccupationYear: l.OccupationYear,
+    LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base), Duty: l.Duty, OccupationYear: l.OccupationYear,
     Tag: l.Tag, HelpCount: l.HelpCount, TotalScore: l.TotalScore, IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing,
     MobilePhone: l.MobilePhone, IsShowVideoIcon: l.IsShowVideoIcon,
   }

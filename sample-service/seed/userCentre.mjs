@@ -11,41 +11,34 @@
 //           be disturbed, do not cooperate, have no phone, a broken or no photo
 //   13800000004: a question list that is empty (Data { Question: [] })
 //   13800000005: one question, one lawyer
-import { lawyerById } from './lawyers.mjs'
+import { headPic, lawyerById } from './lawyers.mjs'
 import { USERS } from './users.mjs'
+import { topicOf } from './topics.mjs'
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-const REPLIES = [
-  '您好，建议先收集好相关证据，例如聊天记录、转账凭证等，再与对方协商。',
-  '根据相关法律规定，您可以向当地人民法院提起诉讼，诉讼时效一般为三年。',
-  '可以先申请调解，调解不成再走诉讼程序，具体可以电话详细沟通。',
-  '这种情况对方应当承担赔偿责任，建议尽快固定证据。',
-  '您的情况比较复杂，需要看合同的具体约定，欢迎进一步咨询。',
-]
-
 const LONG_TITLE =
   '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？'
 
-/** Each question: id, age in ms, title, Audit (1 passed, 2 failed, 0 waiting), ReplyIsView, repliers (lawyer ids). */
+/** Each question: id, age in ms, title, its topic (../seed/topics.mjs), Audit (1 passed, 2 failed, 0 waiting), ReplyIsView, repliers (lawyer ids). */
 const QUESTIONS = {
   13800000001: [
-    { id: 5101, age: 40 * MINUTE, Title: '公司拖欠工资三个月，老板一直推脱，怎么办？', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004] },
-    { id: 5102, age: 2 * DAY, Title: '租房押金房东不退怎么处理？', Audit: 1, ReplyIsView: 1, repliers: [1010] },
+    { id: 5101, age: 40 * MINUTE, Title: '公司拖欠工资三个月，老板一直推脱，怎么办？', topic: '拖欠工资', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004] },
+    { id: 5102, age: 2 * DAY, Title: '租房押金房东不退怎么处理？', topic: '租房押金', Audit: 1, ReplyIsView: 1, repliers: [1010] },
   ],
   13800000002: null,
   13800000003: [
-    { id: 5301, age: 10 * 1000, Title: LONG_TITLE, Audit: 0, ReplyIsView: 0, repliers: [] },
-    { id: 5302, age: 25 * MINUTE, Title: '借给朋友五万元，到期不还，可以起诉吗？', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004, 1008] },
-    { id: 5303, age: 5 * HOUR, Title: '交通事故对方全责但拒绝赔偿', Audit: 1, ReplyIsView: 1, repliers: [1012] },
-    { id: 5304, age: 3 * DAY, Title: '怎样才能快速报复欠钱不还的人', Audit: 2, ReplyIsView: 0, repliers: [] },
-    { id: 5305, age: 6 * DAY, Title: '发帖骂人被起诉了怎么办', Audit: 2, ReplyIsView: 1, repliers: [1020, 1024] },
-    { id: 5306, age: 20 * DAY, Title: '房屋买卖合同签了之后卖家反悔，定金能双倍返还吗？', Audit: 1, ReplyIsView: 1, repliers: [1000, 1004, 1008, 1012, 1016] },
+    { id: 5301, age: 10 * 1000, Title: LONG_TITLE, topic: '抚养费', Audit: 0, ReplyIsView: 0, repliers: [] },
+    { id: 5302, age: 25 * MINUTE, Title: '借给朋友五万元，到期不还，可以起诉吗？', topic: '借款', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004, 1008] },
+    { id: 5303, age: 5 * HOUR, Title: '交通事故对方全责但拒绝赔偿', topic: '交通事故', Audit: 1, ReplyIsView: 1, repliers: [1012] },
+    { id: 5304, age: 3 * DAY, Title: '怎样才能快速报复欠钱不还的人', topic: '借款', Audit: 2, ReplyIsView: 0, repliers: [] },
+    { id: 5305, age: 6 * DAY, Title: '发帖骂人被起诉了怎么办', topic: '网上发帖', Audit: 2, ReplyIsView: 1, repliers: [1020, 1024] },
+    { id: 5306, age: 20 * DAY, Title: '房屋买卖合同签了之后卖家反悔，定金能双倍返还吗？', topic: '房屋买卖', Audit: 1, ReplyIsView: 1, repliers: [1000, 1004, 1008, 1012, 1016] },
   ],
   13800000004: [],
-  13800000005: [{ id: 5501, age: 3 * HOUR, Title: '劳动合同到期不续签有补偿吗？', Audit: 1, ReplyIsView: 0, repliers: [1030, 1034] }],
+  13800000005: [{ id: 5501, age: 3 * HOUR, Title: '劳动合同到期不续签有补偿吗？', topic: '劳动合同', Audit: 1, ReplyIsView: 0, repliers: [1030, 1034] }],
 }
 
 /** Lawyer ids each seed user (by phone) has collected, in the order collected. */
@@ -68,20 +61,21 @@ export const SEED_COLLECTED = Object.fromEntries(
 
 const serverDate = (ms) => `/Date(${ms})/`
 
-function freeReply(questionId, lawyerId, k, addedAt) {
+function freeReply(q, lawyerId, k, addedAt, base) {
   const l = lawyerById(lawyerId)
+  const { replies } = topicOf(q.topic)
   return {
-    ReplyTable: { QuestionId: questionId, Content: REPLIES[(lawyerId + k) % REPLIES.length], ReplyTime: serverDate(addedAt + (k + 1) * MINUTE) },
-    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: l.HeadPic },
+    ReplyTable: { QuestionId: q.id, Content: replies[(lawyerId + k) % replies.length], ReplyTime: serverDate(addedAt + (k + 1) * MINUTE) },
+    User: { LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base) },
     IsInvite: 0,
   }
 }
 
 /**
  * The seed questions of a user as rows of the question-list reply, newest first;
- * null for a user who has none (an unknown user included).
+ * null for a user who has none (an unknown user included); photos on the service's address `base`.
  */
-export function seedQuestionRows(userId, now = Date.now()) {
+export function seedQuestionRows(userId, now, base) {
   const list = QUESTIONS[phoneOf(userId)]
   if (!list) return null
   return list.map((q) => {
@@ -89,19 +83,27 @@ export function seedQuestionRows(userId, now = Date.now()) {
     return {
       question: { QuestionId: q.id, UserId: Number(userId), AddTime: serverDate(addedAt), Title: q.Title, Content: q.Title, Audit: q.Audit },
       ReplyIsView: q.ReplyIsView,
-      replyList: q.repliers.map((id, k) => freeReply(q.id, id, k, addedAt)),
+      replyList: q.repliers.map((id, k) => freeReply(q, id, k, addedAt, base)),
     }
   })
+}
+
+/** A seed user's question by id as { Content, topic }, or undefined. */
+export function seedUserQuestion(id) {
+  const q = Object.values(QUESTIONS)
+    .flatMap((list) => list ?? [])
+    .find((x) => String(x.id) === String(id))
+  return q && { Content: q.Title, topic: q.topic }
 }
 
 /** Strips markup: the user centre shows a lawyer's introduction as plain text. */
 const plainText = (html) => (typeof html === 'string' ? html.replace(/<[^>]*>/g, '').trim() : '')
 
-/** A seed lawyer as a `CollectedLawyer`. */
-export function collectedLawyer(l) {
+/** A seed lawyer as a `CollectedLawyer`, its photo on the service's address `base`. */
+export function collectedLawyer(l, base) {
   return {
     LawyerId: l.LawyerId,
-    HeadPortrait: l.HeadPic,
+    HeadPortrait: headPic(l, base),
     LawyerName: l.LawyerName,
     TotalScore: l.TotalScore,
     Intro: plainText(l.Intro),
