@@ -17,3 +17,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Side effects only: mouse events become touch events on a browser without touch.
+declare module '@vant/touch-emulator'

@@ -29,6 +29,8 @@ setTimeout(() => {
       // code, before a lost connection keeps it from coming.
       loadPageViews().catch(() => {})
       warmToasts()
+      // A desktop's mouse and wheel, for the pickers and the swipe panel.
+      import('@/platform/web/desktop').then((m) => m.followMouseOnDesktop(), () => {})
     },
   }).mount('#app')
 })

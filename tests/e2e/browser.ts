@@ -30,12 +30,16 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized page, opened on the given address fragment (e.g. "/pages/lawyer/info/info?lawyerid=1"). */
-export async function openApp(fragment = '', options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<PhonePage> {
+export async function openApp(
+  fragment = '',
+  options: { geolocation?: { latitude: number; longitude: number }; desktop?: boolean } = {},
+): Promise<PhonePage> {
+  // A desktop: a wide window, a mouse and no touch.
+  const device = options.desktop
+    ? { viewport: { width: 1280, height: 800 } }
+    : { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...device,
     locale: 'zh-CN',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })

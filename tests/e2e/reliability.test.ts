@@ -81,6 +81,43 @@ describe('overlays belong to their page', () => {
 })
 
 describe('history', () => {
+  it('on a desktop the region picker follows a mouse drag and the wheel', async () => {
+    const { page, context } = await openApp('', { desktop: true })
+    await page.waitForSelector('.loc-label:not(:empty)')
+    const before = await page.textContent('.loc-label')
+    await page.click('.location-bar')
+    const column = '.van-popup--bottom .van-picker-column'
+    await page.waitForSelector(column, { state: 'visible' })
+    const selected = (i: number) => page.textContent(`${column}:nth-child(${i + 1}) .van-picker-column__item--selected`)
+    const province = await selected(0)
+    const box = (await page.$(`${column}:nth-child(1)`))!.boundingBox()
+    const { x, y, width, height } = (await box)!
+    const rowHeight = (await (await page.$(`${column}:nth-child(1) .van-picker-column__item`))!.boundingBox())!.height
+    // Two rows up (the column may fling on by its momentum).
+    await page.mouse.move(x + width / 2, y + height / 2)
+    await page.mouse.down()
+    await page.mouse.move(x + width / 2, y + height / 2 - 2 * rowHeight, { steps: 8 })
+    await page.mouse.up()
+    await page.waitForFunction((p) => document.querySelector('.van-picker-column .van-picker-column__item--selected')?.textContent !== p, province)
+    const dragged = await selected(0)
+    const wheelTo = await page.$$eval(`${column}:nth-child(1) .van-picker-column__item`, (items, d) => {
+      const i = items.findIndex((it) => it.textContent === d)
+      return items[i - 1]?.textContent ?? ''
+    }, dragged)
+    // One notch up: the row before.
+    await page.mouse.wheel(0, -100)
+    await page.waitForFunction(
+      ([sel, t]) => document.querySelector(sel)?.textContent === t,
+      [`${column}:nth-child(1) .van-picker-column__item--selected`, wheelTo] as const,
+    )
+    expect(wheelTo).not.toBe(province)
+    // The label names the chosen province's first city.
+    await page.click('.van-picker__confirm')
+    await page.waitForSelector('.van-popup--bottom', { state: 'hidden' })
+    expect(await page.textContent('.loc-label')).not.toBe(before)
+    await context.close()
+  })
+
   it('after a reload of a profile, each browser back shows the page of the address', async () => {
     const { page, context } = await openApp()
     await page.waitForSelector('.tab-bar')

@@ -3,8 +3,9 @@ import { openApp, useBrowser } from './browser'
 
 useBrowser()
 
+/** Each tab's picture, by the file it is drawn from. */
 const selectedIcon = (page: import('playwright-core').Page) =>
-  page.$$eval('.tab-icon', (imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
+  page.$$eval('.tab-icon', (icons) => icons.map((i) => [...i.classList].find((c) => c.startsWith('icon-'))))
 
 describe('app shell', () => {
   it('starts on 首页 with the tab bar; switching tabs changes the selected icon only', async () => {
@@ -12,14 +13,27 @@ describe('app shell', () => {
     await page.waitForSelector('#splash', { state: 'detached' })
     expect(await page.title()).toBe('栖澜找律师')
     expect(await page.$$eval('.tab-text', (t) => t.map((x) => x.textContent))).toEqual(['首页', '咨询', '我的'])
-    expect(await selectedIcon(page)).toEqual(['static/images/tab_home_select.png', 'static/images/tab_ask.png', 'static/images/tab_my.png'])
+    expect(await selectedIcon(page)).toEqual(['icon-tab_home_select', 'icon-tab_ask', 'icon-tab_my'])
     const colours = () => page.$$eval('.tab-text', (t) => t.map((x) => getComputedStyle(x).color))
     const before = await colours()
     await page.click('.tab-item:nth-child(3)')
-    expect(await selectedIcon(page)).toEqual(['static/images/tab_home.png', 'static/images/tab_ask.png', 'static/images/tab_my_select.png'])
+    expect(await selectedIcon(page)).toEqual(['icon-tab_home', 'icon-tab_ask', 'icon-tab_my_select'])
     expect(await colours()).toEqual(before)
     expect(new Set(before)).toEqual(new Set(['rgb(51, 51, 51)']))
     expect(page.url()).toMatch(/#\/pages\/user\/user$/)
+    await context.close()
+  })
+
+  it('draws the tab icons from the start-up style sheet: no request for them, and offline too', async () => {
+    const { page, context } = await openApp()
+    const asked: string[] = []
+    page.on('request', (r) => void (/tab_/.test(r.url()) && asked.push(r.url())))
+    await page.waitForSelector('.tab-bar')
+    await context.setOffline(true)
+    await page.click('.tab-item:nth-child(2)')
+    const pictures = await page.$$eval('.tab-icon', (icons) => icons.map((i) => getComputedStyle(i).backgroundImage.slice(0, 27)))
+    expect(pictures).toEqual(Array(3).fill('url("data:image/webp;base64'))
+    expect(asked).toEqual([])
     await context.close()
   })
 
