@@ -31,15 +31,16 @@ export async function startLighthouse(executablePath, storeUrl) {
     await page.close()
   }
 
-  /** One run on `url`, `user` signed in (or none): { score, lcp (ms), cls }. */
+  /** One run on `url`, `user` signed in (or none): { score, lcp (ms), cls, a11y (the accessibility score) }. */
   async function audit(url, user) {
     await seedStore(user)
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
     const { audits, categories, runtimeError } = result.lhr
     if (runtimeError) console.log(`  ${url}: ${runtimeError.code} ${runtimeError.message}`)
     if (process.env.BENCH_DEBUG) console.log(`  LCP element: ${audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?'}`)
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
+      a11y: Math.round((categories.accessibility.score ?? 0) * 100),
       lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
       cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
     }

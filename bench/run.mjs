@@ -1,7 +1,7 @@
 // npm run bench: prints figures and the budgets each meets or misses; asserts nothing.
 //  1. the gzipped size of the JavaScript the home page loads first [44 KB], and that every other page is a lazy chunk;
 //  2. every route (bench/routes.mjs) and a bare Vue page beside them, on cold loads:
-//     Lighthouse's mobile run (bench/lighthouse.mjs): the score [98] and CLS [0.01], with LCP;
+//     Lighthouse's mobile run (bench/lighthouse.mjs): the score [98], CLS [0.01] and the accessibility score [95], with LCP;
 //     Chromium throttled to slow 4G with a 4x slower CPU and the cache off (bench/throttled.mjs):
 //     CLS [0.01], LCP, and the longest chain of document, script and style requests in series
 //     that end before the largest paint [2]; each the median of RUNS runs, the spread in brackets;
@@ -32,7 +32,7 @@ const { values: options } = parseArgs({
 const RUNS = Math.max(1, Number(options.runs) || 3)
 const skip = new Set(options.skip.split(',').filter(Boolean))
 const routes = pickRoutes(options.routes)
-const BUDGET = { score: 98, cls: 0.01, chain: 2, homeJsKb: 44 }
+const BUDGET = { score: 98, a11y: 95, cls: 0.01, chain: 2, homeJsKb: 44 }
 
 ensureDependencies()
 const executablePath = process.env.CHROME_PATH ?? requireChromium()
@@ -90,6 +90,7 @@ const misses = (t, { lighthouse, throttled }) => {
   const out = []
   if (lighthouse.length && median(lighthouse.map((r) => r.score)) < BUDGET.score) out.push('Lighthouse')
   if (lighthouse.length && median(lighthouse.map((r) => r.cls)) > BUDGET.cls) out.push('CLS (Lighthouse)')
+  if (lighthouse.length && median(lighthouse.map((r) => r.a11y)) < BUDGET.a11y) out.push('accessibility')
   if (throttled.length && median(throttled.map((r) => r.cls)) > BUDGET.cls) out.push('CLS (throttled)')
   if (throttled.length && median(throttled.map((r) => r.chain.length)) > BUDGET.chain) out.push('chain')
   return out.length ? `MISS: ${out.join(', ')}` : 'pass'
@@ -101,17 +102,18 @@ const rows = targets.map((t) => {
     cell(lighthouse, 'score', String),
     cell(lighthouse, 'lcp', sec),
     cell(lighthouse, 'cls', cls),
+    cell(lighthouse, 'a11y', String),
     cell(throttled, 'lcp', sec),
     cell(throttled, 'cls', cls),
     cell(throttled, (r) => r.chain.length, String),
     misses(t, results.get(t)),
   ]
 })
-const head = ['route', 'Lighthouse', 'LCP s (LH)', 'CLS (LH)', 'LCP s (thr.)', 'CLS (thr.)', 'chain', 'budgets']
+const head = ['route', 'Lighthouse', 'LCP s (LH)', 'CLS (LH)', 'a11y (LH)', 'LCP s (thr.)', 'CLS (thr.)', 'chain', 'budgets']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 console.log(`\nLighthouse ${LIGHTHOUSE_VERSION} mobile and Chromium throttled (slow 4G: 562.5 ms a request, 1.44 Mbps down; 4x CPU; cache off); median of ${RUNS}, the spread in brackets`)
-console.log(`budgets: Lighthouse ≥ ${BUDGET.score}, CLS ≤ ${BUDGET.cls} in both runs, chain ≤ ${BUDGET.chain} (document, script and style requests in series before the largest paint)`)
+console.log(`budgets: Lighthouse ≥ ${BUDGET.score}, accessibility ≥ ${BUDGET.a11y}, CLS ≤ ${BUDGET.cls} in both runs, chain ≤ ${BUDGET.chain} (document, script and style requests in series before the largest paint)`)
 console.log(line(head))
 console.log(line(widths.map((w) => '-'.repeat(w))))
 for (const r of rows) console.log(line(r))
