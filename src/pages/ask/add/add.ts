@@ -3,8 +3,9 @@
 // user may have signed in meanwhile (on the login page, or by submitting here).
 import { onPageLoad, onPageShare, onPageShow } from '@/host'
 import { ASK_POLICY, useAskForm, type AskForm } from '@/components/askform/askForm'
+import { routes } from '@/app/routes'
 
-export const ASK_SHARE = { title: '问题提交', path: '/pages/ask/add/add' }
+export const ASK_SHARE = { title: '问题提交', path: `/${routes.ask.path}` }
 
 export function useAskPage(): AskForm {
   const form = useAskForm(ASK_POLICY)
