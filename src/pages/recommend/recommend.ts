@@ -1,6 +1,6 @@
 // The hot recommendations page: the recommendation feed as a page of its own,
 // first the general feed, then the feed of the type whose chip was tapped.
-import { reactive, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { onPageReconnect, usePageLoadFailure } from '@/host'
 import { GetRegion } from '@/common/currentRegion'
 import { pathOf, routes } from '@/app/routes'
@@ -19,6 +19,8 @@ export function createRecommendPage() {
     showcontainer: 'block' as 'block' | 'none',
   })
   const recommendTypeList = shallowRef<RecommendType[]>([])
+  /** The first types reply has come (or failed): the rows wait for it, as the chips above them would push them down. */
+  const typesSettled = ref(false)
   // The general feed's first page is the page's content: without it (or without
   // the region it is asked for) the page has failed to load.
   const failLoad = usePageLoadFailure()
@@ -45,6 +47,7 @@ export function createRecommendPage() {
     return ReceiveHotRecommendType().then((res) => {
       if (res.ok) recommendTypeList.value = res.data
       else typesFailed = true
+      typesSettled.value = true
     })
   }
 
@@ -76,7 +79,7 @@ export function createRecommendPage() {
   /** The page source of calls made from the rows: ends in 0 while the general feed shows. */
   const pagesource = () => `${pathOf(routes.recommend)}?type=${data.specialIdText}`
 
-  return { data, recommendTypeList, feed, onLoad, GetHotRecommendType, GetSpecailty, pagesource, onReachBottom: feed.onReachBottom }
+  return { data, recommendTypeList, typesSettled, feed, onLoad, GetHotRecommendType, GetSpecailty, pagesource, onReachBottom: feed.onReachBottom }
 }
 
 export type RecommendPage = ReturnType<typeof createRecommendPage>

@@ -1,6 +1,6 @@
 // The user centre: the signed-in user's questions and collected lawyers, or an
 // invitation to sign in. Load and show run the same refresh.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
 import { usePageFeedback, usePageLoadFailure } from '@/host'
@@ -108,6 +108,8 @@ export function createUserCentre() {
   const feedback = usePageFeedback()
   let questionsTaken = false
   let questionsAsked = 0
+  /** The footer stands under the question rows, so it waits for them: shown once the questions have come (or every request failed), or nobody is signed in. */
+  const footerShown = ref(false)
 
   /** Applies a question-list reply; false when it cannot be read (the rows stay). */
   function applyQuestionReply(reply: UserQuestionList): boolean {
@@ -131,8 +133,9 @@ export function createUserCentre() {
         questionsAsked--
         if (res.ok && applyQuestionReply(res.data)) questionsTaken = true
         else if (!questionsTaken && questionsAsked === 0) failLoad()
+        if (questionsTaken || questionsAsked === 0) footerShown.value = true
       })
-    }
+    } else footerShown.value = true
     // A page that restarted the stack on this one may have left its indicator up.
     platform().feedback.hideLoading()
   }
@@ -169,5 +172,5 @@ export function createUserCentre() {
     if (index === TAB_LAWYERS) loadCollectedLawyers()
   }
 
-  return { data, refresh, GetUserAndAsk, onTabsItemTap, ...userCentreLinks }
+  return { data, footerShown, refresh, GetUserAndAsk, onTabsItemTap, ...userCentreLinks }
 }
