@@ -30,7 +30,10 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized page, opened on the given address fragment (e.g. "/pages/lawyer/info/info?lawyerid=1"). */
-export async function openApp(fragment = '', options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<PhonePage> {
+export async function openApp(
+  fragment = '',
+  options: { geolocation?: { latitude: number; longitude: number }; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -45,6 +48,7 @@ export async function openApp(fragment = '', options: { geolocation?: { latitude
     const m = /\/api\/([^/]+)\/([^/]+)\/$/.exec(new URL(req.url()).pathname)
     if (m && req.method() === 'POST') calls.push({ action: `${m[1]}/${m[2]}`, headers: req.headers(), body: req.postData() })
   })
+  await options.prepare?.(page)
   await page.goto(`${baseUrl()}${fragment ? `#${fragment}` : ''}`)
   return { page, context, calls }
 }
