@@ -32,7 +32,7 @@ export interface PhonePage {
 /** A fresh phone-sized page, opened on the given address fragment (e.g. "/pages/lawyer/info/info?lawyerid=1"). */
 export async function openApp(
   fragment = '',
-  options: { geolocation?: { latitude: number; longitude: number }; desktop?: boolean } = {},
+  options: { geolocation?: { latitude: number; longitude: number }; desktop?: boolean; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<PhonePage> {
   // A desktop: a wide window, a mouse and no touch.
   const device = options.desktop
@@ -49,6 +49,7 @@ export async function openApp(
     const m = /\/api\/([^/]+)\/([^/]+)\/$/.exec(new URL(req.url()).pathname)
     if (m && req.method() === 'POST') calls.push({ action: `${m[1]}/${m[2]}`, headers: req.headers(), body: req.postData() })
   })
+  await options.prepare?.(page)
   await page.goto(`${baseUrl()}${fragment ? `#${fragment}` : ''}`)
   return { page, context, calls }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standard HTML parser; happy-dom's trips up DOMPurify.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { allowedAddress, sanitizeHtml } from './sanitize'
 import RichText from './RichText.vue'
@@ -9,7 +8,7 @@ import RichText from './RichText.vue'
 import { HOSTILE_HTML } from '../../../sample-service/seed/hostile-html.mjs'
 
 /** The sanitised markup as a tree, to ask about what survived. */
-function tree(html: unknown): HTMLElement {
+function tree(html: string): HTMLElement {
   const box = document.createElement('div')
   box.innerHTML = sanitizeHtml(html)
   return box
@@ -71,8 +70,8 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('img')?.getAttribute('src')).toBe('http://e.x/a.png')
   })
 
-  it.each([null, undefined, 0, { html: '<p>x</p>' }, ['<p>x</p>']])('shows nothing for %j', (value) => {
-    expect(sanitizeHtml(value)).toBe('')
+  it('gives the empty text for the empty text', () => {
+    expect(sanitizeHtml('')).toBe('')
   })
 
   it('leaves the seeded hostile introduction without anything that can run or restyle', () => {
@@ -106,37 +105,21 @@ describe('allowedAddress', () => {
 })
 
 describe('RichText', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-  // The text is sanitised in a task after the render that brings it.
-  const sanitised = async () => {
-    await vi.runAllTimersAsync()
-    await nextTick()
-  }
-
-  it('renders the sanitised markup, in a task after its first render', async () => {
+  it('renders the sanitised markup in the render that brings it, and says so once it is in the page', async () => {
     const w = mount(RichText, { props: { html: '<p>好<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' } })
-    expect(w.text()).toBe('')
-    await sanitised()
     expect(w.find('.rich-text p').text()).toBe('好')
     expect(w.html()).not.toMatch(/onerror|script/)
-  })
-
-  it('shows only the newest text when a newer one comes before the older is sanitised', async () => {
-    const w = mount(RichText, { props: { html: '<p>旧</p>' } })
+    expect(w.emitted('drawn')).toHaveLength(1)
     await w.setProps({ html: '<p>新</p>' })
-    await sanitised()
     expect(w.text()).toBe('新')
-    for (const html of [null, '', 7]) {
-      await w.setProps({ html })
-      await sanitised()
-      expect(w.text()).toBe('')
-    }
+    expect(w.emitted('drawn')).toHaveLength(2)
+    await w.setProps({ html: '' })
+    expect(w.text()).toBe('')
+    expect(w.emitted('drawn')).toHaveLength(2)
   })
 
   it('a picture or video that fails to load is hidden, the others stay', async () => {
     const w = mount(RichText, { props: { html: '<p><img src="https://e.x/a.png" alt="坏图"><img src="https://e.x/b.png"><video src="https://e.x/c.mp4"></video></p>' } })
-    await sanitised()
     const [bad, good] = w.findAll('img')
     await bad.trigger('error')
     await w.find('video').trigger('error')

@@ -58,8 +58,8 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p
 }
 
-/** The service's HTML made safe to show; anything that is not a text gives the empty text. */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
+/** The service's HTML made safe to show. */
+export function sanitizeHtml(html: string): string {
+  if (html === '') return ''
   return instance().sanitize(html, CONFIG) as string
 }
