@@ -16,14 +16,12 @@ const GRAPH: ChunkNode[] = [
   chunk('assets/shared.js', { imports: ['assets/vue.js'], css: ['assets/shared.css'] }),
   page('assets/info.js', 'pages/zs/info/info.vue', { imports: ['assets/rich.js'] }),
   chunk('assets/rich.js', { moduleIds: ['/r/src/components/richtext/RichText.vue'], imports: ['assets/shared.js'] }),
-  page('assets/sanitize.js', 'components/richtext/sanitize.ts'),
   // A part of a page loaded lazily: no route of its own.
   page('assets/Part.js', 'pages/ask/components/Part.vue'),
 ]
 const OPTIONS = {
   page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/,
   everyRoute: [/\/app\/pageViews\.ts$/, /\/service\/startupSchemas\.ts$/],
-  alongside: [[/\/RichText\.vue$/, /\/sanitize\.ts$/]] as [RegExp, RegExp][],
   pictures: { 'pages/index/index': 'static/images/banner.webp' },
 }
 const ENTRY = 'pages/index/index'
@@ -40,8 +38,8 @@ describe('buildRouteMap', () => {
   it.each([
     // The page, its static imports and their styles, the loaders and the decoder; never a start-up script.
     ['pages/ask/ask', ['assets/ask.css', 'assets/ask.js', 'assets/core.js', 'assets/pageViews.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js']],
-    // Rich text brings its sanitiser, which it imports lazily.
-    ['pages/zs/info/info', ['assets/core.js', 'assets/info.js', 'assets/pageViews.js', 'assets/rich.js', 'assets/sanitize.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js']],
+    // Rich text comes with its sanitiser, in the same chunk.
+    ['pages/zs/info/info', ['assets/core.js', 'assets/info.js', 'assets/pageViews.js', 'assets/rich.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js']],
     // The entry page comes with the start-up scripts: only its picture.
     [ENTRY, ['static/images/banner.webp']],
   ])('%s', (route, files) => {

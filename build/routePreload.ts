@@ -29,8 +29,6 @@ export interface RouteMapOptions {
    * what the app loads around the first render. None may be in the start-up scripts.
    */
   everyRoute: readonly RegExp[]
-  /** A route whose files hold a module matching the first also needs the module matching the second (the sanitiser beside rich text). */
-  alongside: readonly (readonly [RegExp, RegExp])[]
   /** The first screen's main picture of a route, as the document addresses it. */
   pictures: Readonly<Record<string, string>>
 }
@@ -58,7 +56,7 @@ function staticClosure(byName: ReadonlyMap<string, ChunkNode>, roots: readonly s
 /**
  * For each route, the files it needs that the start-up scripts do not bring:
  * the page's chunk and what it imports, their style sheets, the modules every
- * route needs, the modules fetched alongside, and its main picture. A module
+ * route needs, and its main picture. A module
  * these name that the bundle does not hold is an error: a rename would
  * otherwise leave a route waiting again, unnoticed.
  */
@@ -79,7 +77,6 @@ export function buildRouteMap(chunks: readonly ChunkNode[], options: RouteMapOpt
     if (startup.has(file)) throw new Error(`route preload: a module matching ${re} is in the start-up scripts`)
     return file
   })
-  const alongside = options.alongside.map(([host, extra]) => [host, holding(extra)] as const)
 
   const files: string[] = []
   const index = new Map<string, number>()
@@ -98,9 +95,7 @@ export function buildRouteMap(chunks: readonly ChunkNode[], options: RouteMapOpt
   for (const c of chunks) {
     const route = c.isEntry ? undefined : c.facadeModuleId?.match(options.page)?.[1]
     if (!route) continue
-    const own = listOf([c.fileName])
-    const extra = alongside.filter(([host]) => own.some((f) => byName.get(f)?.moduleIds.some((id) => host.test(id)))).map(([, file]) => file)
-    routes[route] = [...new Set([...own, ...listOf(extra)])].filter((f) => !common.includes(f)).map(indexOf)
+    routes[route] = [...new Set(listOf([c.fileName]))].filter((f) => !common.includes(f)).map(indexOf)
   }
   for (const [route, picture] of Object.entries(options.pictures)) routes[route] = [...(routes[route] ?? []), indexOf(picture)]
   return { files, routes, everyRoute: common.map(indexOf) }
@@ -157,8 +152,6 @@ const EVERY_ROUTE = [
 ]
 const AFTER_START = 'after-start'
 const posix = (id: string) => id.replace(/\\/g, '/')
-// The sanitiser loads lazily from the rich-text view, which needs it as soon as its text comes.
-const ALONGSIDE: [RegExp, RegExp][] = [[/\/src\/components\/richtext\/RichText\.vue$/, /\/src\/components\/richtext\/sanitize\.ts$/]]
 
 export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
   let root = ''
@@ -192,7 +185,7 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
             moduleIds: c.moduleIds.map(posix),
             css: [...(c.viteMetadata?.importedCss ?? [])],
           }))
-        const map = buildRouteMap(chunks, { page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/, everyRoute: EVERY_ROUTE, alongside: ALONGSIDE, pictures: options.pictures })
+        const map = buildRouteMap(chunks, { page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/, everyRoute: EVERY_ROUTE, pictures: options.pictures })
         const script = `<script>${preloadScript(map, options.entryRoute, assetsDir)}</script>\n    `
         // Before the first script or style sheet: an inline script after a style sheet would wait for it.
         const at = html.search(/<(script type="module"|link rel="(stylesheet|modulepreload)")/)

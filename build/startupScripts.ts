@@ -40,25 +40,9 @@ export function startupChunks(bundle: Rolldown.OutputBundle): Set<string> {
   return startup
 }
 
-// Modules that a chunk imports lazily but that are fetched with it: the browser
-// then has them when they are asked for, and still runs each in a task of its
-// own. The rich-text view's sanitiser is a large script that every page showing
-// rich text needs as soon as its text comes.
-const FETCHED_ALONGSIDE: [RegExp, RegExp][] = [[/\/richtext\/RichText\.vue$/, /\/richtext\/sanitize\.ts$/]]
-
-function preloadedAlongside(bundle: Rolldown.OutputBundle): [string, string][] {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-  const holding = (re: RegExp) => chunks.find((c) => c.moduleIds.some((id) => re.test(id)))?.fileName
-  return FETCHED_ALONGSIDE.flatMap(([host, lazy]) => {
-    const [a, b] = [holding(host), holding(lazy)]
-    return a && b && a !== b ? [[a, b] as [string, string]] : []
-  })
-}
-
 export function startupScripts(root: string): Plugin[] {
   let isApp = false
   let startup = new Set<string>()
-  let alongside: [string, string][] = []
   const main: Plugin = {
     name: 'startup-scripts',
     config(config) {
@@ -75,8 +59,7 @@ export function startupScripts(root: string): Plugin[] {
             polyfill: false,
             resolveDependencies: (_file, deps, { hostType }) => {
               if (hostType !== 'js') return deps
-              const lazy = deps.filter((d) => !startup.has(d))
-              return alongside.reduce((list, [chunk, extra]) => (list.includes(chunk) && !list.includes(extra) ? [...list, extra] : list), lazy)
+              return deps.filter((d) => !startup.has(d))
             },
           },
         },
@@ -101,7 +84,6 @@ export function startupScripts(root: string): Plugin[] {
       order: 'pre',
       handler(_options, bundle) {
         startup = isApp ? startupChunks(bundle) : new Set()
-        alongside = isApp ? preloadedAlongside(bundle) : []
       },
     },
   }
