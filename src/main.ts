@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import '@/common/style/global.css'
 import { installPlatform } from '@/platform'
-import { createWebPlatform, warmToasts } from '@/platform/web'
+import { createWebPlatform, followMouseOnDesktop, warmToasts } from '@/platform/web'
 import { host as serviceUrl, paymentStandIn } from '@/settings'
 import { createApplication } from '@/app/application'
 import { PageHost, installHost } from '@/host'
@@ -30,7 +30,7 @@ setTimeout(() => {
       loadPageViews().catch(() => {})
       warmToasts()
       // A desktop's mouse and wheel, for the pickers and the swipe panel.
-      import('@/platform/web/desktop').then((m) => m.followMouseOnDesktop(), () => {})
+      followMouseOnDesktop()
     },
   }).mount('#app')
 })

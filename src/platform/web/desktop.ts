@@ -54,9 +54,8 @@ export function wheelTurnsPickers(doc: Document = document): () => void {
   return () => doc.removeEventListener('wheel', onWheel)
 }
 
-/** On a browser without touch: mouse drags become touches, the wheel turns pickers. */
-export function followMouseOnDesktop(): void {
-  if ('ontouchstart' in window || typeof TouchEvent !== 'function') return
+/** Mouse drags become touches, and the wheel turns pickers. */
+export function followMouse(): void {
   import('@vant/touch-emulator').catch(() => {})
   wheelTurnsPickers()
 }

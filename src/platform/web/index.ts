@@ -98,6 +98,15 @@ export function warmToasts(): void {
   loadToaster().catch(() => {})
 }
 
+/**
+ * On a browser without touch (a desktop), loads the rule that lets the mouse and
+ * the wheel work Vant's pickers and swipe panel; a phone fetches none of it.
+ */
+export function followMouseOnDesktop(): void {
+  if ('ontouchstart' in window || typeof TouchEvent !== 'function') return
+  import('./desktop').then((m) => m.followMouse(), () => {})
+}
+
 /** Toasts in the order asked; their code (small, with its own sheet) loads with the first, unless warmed. */
 function lazyToast(): Toast {
   return (title, kind, duration) => {
