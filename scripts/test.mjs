@@ -1,4 +1,4 @@
-// npm test: type check, lint, formatting, unit and page tests, then build and end-to-end tests in Chromium.
+// npm test: format check, type check, lint, formatting, unit and page tests, then build and end-to-end tests in Chromium.
 import { checkNode, ensureDependencies, requireChromium, run } from './lib.mjs'
 
 checkNode()
