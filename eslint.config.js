@@ -25,12 +25,14 @@ const ROUTE_TABLE = { 'src/app': ['./routes.ts'] }
 const EXCEPT = { 'src/common': ROUTE_TABLE, 'src/components': ROUTE_TABLE, 'src/pages': ROUTE_TABLE }
 const layerZones = LAYERS.flatMap((targets, i) =>
   targets.flatMap((target) =>
-    LAYERS.slice(i + 1).flat().map((from) => ({
-      target,
-      from,
-      ...(EXCEPT[target]?.[from] ? { except: EXCEPT[target][from] } : {}),
-      message: `${target} is below ${from}: imports point down only`,
-    })),
+    LAYERS.slice(i + 1)
+      .flat()
+      .map((from) => ({
+        target,
+        from,
+        ...(EXCEPT[target]?.[from] ? { except: EXCEPT[target][from] } : {}),
+        message: `${target} is below ${from}: imports point down only`,
+      })),
   ),
 )
 

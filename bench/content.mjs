@@ -62,7 +62,9 @@ for (let i = 0; i < RUNS + 1; i++) {
 }
 await close()
 
-console.log(`article list grown to ${grown} rows by reach-bottom; longest main-thread task while scrolling it: ${longest.toFixed(1)} ms  [budget: 50 ms]`)
+console.log(
+  `article list grown to ${grown} rows by reach-bottom; longest main-thread task while scrolling it: ${longest.toFixed(1)} ms  [budget: 50 ms]`,
+)
 console.log(
   `opening an article to its folded body drawn, median of ${RUNS}: 100 KB ${median(long).toFixed(1)} ms, short ${median(short).toFixed(1)} ms, ` +
     `ratio ${(median(long) / median(short)).toFixed(2)}  [budget 2]`,

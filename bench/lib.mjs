@@ -24,7 +24,11 @@ export function buildBare(outDir) {
 }
 
 function viteBuild(args, env = {}) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' })
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  })
   if (built.status !== 0) process.exit(1)
 }
 
@@ -51,7 +55,7 @@ export async function startBench(name) {
 /** Scrolls the page body to the bottom until `selector` matches `target` elements: each scroll is one reach-bottom. */
 export async function growList(page, selector, target) {
   const count = () => page.$$eval(selector, (r) => r.length)
-  for (let n = await count(); n < target; ) {
+  for (let n = await count(); n < target;) {
     await page.$eval(BODY, (el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [selector, n], { timeout: 10000 })
     n = await count()
@@ -77,7 +81,9 @@ export async function mainThreadEvents(browser, page, action, moreCategories = [
   await action()
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
   const events = trace.traceEvents ?? trace
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const main = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  )
   return events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
 }
 

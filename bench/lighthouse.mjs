@@ -37,7 +37,8 @@ export async function startLighthouse(executablePath, storeUrl) {
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
     const { audits, categories, runtimeError } = result.lhr
     if (runtimeError) console.log(`  ${url}: ${runtimeError.code} ${runtimeError.message}`)
-    if (process.env.BENCH_DEBUG) console.log(`  LCP element: ${audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?'}`)
+    if (process.env.BENCH_DEBUG)
+      console.log(`  LCP element: ${audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?'}`)
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       a11y: Math.round((categories.accessibility.score ?? 0) * 100),

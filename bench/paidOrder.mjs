@@ -68,4 +68,6 @@ console.log(
   `paid order to its last message drawn, median of ${RUNS}: 300 messages ${median(full).toFixed(1)} ms, none ${median(empty).toFixed(1)} ms, ` +
     `ratio ${(median(full) / median(empty)).toFixed(2)}  [budget 1.5]`,
 )
-console.log(`longest main-thread task while the 300-message order ticks: ${longest.toFixed(1)} ms, on a 4x-slowed CPU ${longestSlow.toFixed(1)} ms  [budget 50 ms]`)
+console.log(
+  `longest main-thread task while the 300-message order ticks: ${longest.toFixed(1)} ms, on a 4x-slowed CPU ${longestSlow.toFixed(1)} ms  [budget 50 ms]`,
+)

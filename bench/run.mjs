@@ -51,7 +51,9 @@ const gz = (file) => gzipSync(readFileSync(join(appDir, file))).length
 const initialKb = initial.reduce((n, f) => n + gz(f), 0) / 1024
 const initialCssKb = [...html.matchAll(/href="\.\/(assets\/[^"]+\.css)"/g)].reduce((n, m) => n + gz(m[1]), 0) / 1024
 const lazyChunks = readdirSync(join(appDir, 'assets')).filter((f) => f.endsWith('.js') && !initial.includes(`assets/${f}`)).length
-console.log(`initial JavaScript of the home page (gzip): ${initialKb.toFixed(1)} KB  [≤ ${BUDGET.homeJsKb} KB: ${pass(initialKb <= BUDGET.homeJsKb)}]  (${initial.join(', ')})`)
+console.log(
+  `initial JavaScript of the home page (gzip): ${initialKb.toFixed(1)} KB  [≤ ${BUDGET.homeJsKb} KB: ${pass(initialKb <= BUDGET.homeJsKb)}]  (${initial.join(', ')})`,
+)
 console.log(`initial CSS (gzip): ${initialCssKb.toFixed(1)} KB; lazy chunks: ${lazyChunks}`)
 
 // 2. Every route beside the bare page, cold loads, RUNS of each.
@@ -61,15 +63,26 @@ if (!skip.has('lighthouse')) {
   const lh = await startLighthouse(executablePath, urlOf(service.url, BARE))
   for (const t of targets) {
     for (let i = 0; i < RUNS; i++) results.get(t).lighthouse.push(await lh.audit(urlOf(service.url, t), t.user))
-    console.log(`  Lighthouse ${t.name}: ${results.get(t).lighthouse.map((r) => r.score).join(', ')}`)
+    console.log(
+      `  Lighthouse ${t.name}: ${results
+        .get(t)
+        .lighthouse.map((r) => r.score)
+        .join(', ')}`,
+    )
   }
   await lh.close()
 }
 if (!skip.has('throttled')) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   for (const t of targets) {
-    for (let i = 0; i < RUNS; i++) results.get(t).throttled.push(await throttledLoad(browser, urlOf(service.url, t), { user: t.user, servedDir: work }))
-    console.log(`  throttled ${t.name}: chain ${results.get(t).throttled.map((r) => r.chain.length).join(', ')}`)
+    for (let i = 0; i < RUNS; i++)
+      results.get(t).throttled.push(await throttledLoad(browser, urlOf(service.url, t), { user: t.user, servedDir: work }))
+    console.log(
+      `  throttled ${t.name}: chain ${results
+        .get(t)
+        .throttled.map((r) => r.chain.length)
+        .join(', ')}`,
+    )
   }
   await browser.close()
 }
@@ -84,7 +97,13 @@ const spread = (xs, f) => {
 }
 const sec = (ms) => (ms / 1000).toFixed(2)
 const cls = (n) => n.toFixed(3)
-const cell = (runs, key, f) => (runs.length ? spread(runs.map((r) => (typeof key === 'function' ? key(r) : r[key])), f) : '–')
+const cell = (runs, key, f) =>
+  runs.length
+    ? spread(
+        runs.map((r) => (typeof key === 'function' ? key(r) : r[key])),
+        f,
+      )
+    : '–'
 const misses = (t, { lighthouse, throttled }) => {
   if (t.bare) return ''
   const out = []
@@ -112,8 +131,12 @@ const rows = targets.map((t) => {
 const head = ['route', 'Lighthouse', 'LCP s (LH)', 'CLS (LH)', 'a11y (LH)', 'LCP s (thr.)', 'CLS (thr.)', 'chain', 'budgets']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-console.log(`\nLighthouse ${LIGHTHOUSE_VERSION} mobile and Chromium throttled (slow 4G: 562.5 ms a request, 1.44 Mbps down; 4x CPU; cache off); median of ${RUNS}, the spread in brackets`)
-console.log(`budgets: Lighthouse ≥ ${BUDGET.score}, accessibility ≥ ${BUDGET.a11y}, CLS ≤ ${BUDGET.cls} in both runs, chain ≤ ${BUDGET.chain} (document, script and style requests in series before the largest paint)`)
+console.log(
+  `\nLighthouse ${LIGHTHOUSE_VERSION} mobile and Chromium throttled (slow 4G: 562.5 ms a request, 1.44 Mbps down; 4x CPU; cache off); median of ${RUNS}, the spread in brackets`,
+)
+console.log(
+  `budgets: Lighthouse ≥ ${BUDGET.score}, accessibility ≥ ${BUDGET.a11y}, CLS ≤ ${BUDGET.cls} in both runs, chain ≤ ${BUDGET.chain} (document, script and style requests in series before the largest paint)`,
+)
 console.log(line(head))
 console.log(line(widths.map((w) => '-'.repeat(w))))
 for (const r of rows) console.log(line(r))

@@ -93,7 +93,9 @@ function importersOf(requests, servedDir) {
     return texts.get(url)
   }
   const scripts = requests.filter((p) => p.type === 'Script')
-  for (const r of requests) if (r.from.length === 0 && CHAIN_TYPES.has(r.type)) r.from = scripts.filter((p) => p !== r && text(p.url).includes(short(r.url))).map((p) => p.url)
+  for (const r of requests)
+    if (r.from.length === 0 && CHAIN_TYPES.has(r.type))
+      r.from = scripts.filter((p) => p !== r && text(p.url).includes(short(r.url))).map((p) => p.url)
 }
 
 /**
@@ -114,7 +116,8 @@ export async function throttledLoad(browser, url, { user, servedDir }) {
   let offset
   cdp.on('Network.requestWillBeSent', (e) => {
     offset ??= e.wallTime - e.timestamp
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { id: e.requestId, url: e.request.url, type: e.type, start: e.timestamp, from: initiatorUrls(e.initiator) })
+    if (!requests.has(e.requestId))
+      requests.set(e.requestId, { id: e.requestId, url: e.request.url, type: e.type, start: e.timestamp, from: initiatorUrls(e.initiator) })
   })
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId)

@@ -1,13 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRouteMap, preloadScript, type ChunkNode, type RouteMap } from './routePreload'
 
-const chunk = (fileName: string, c: Partial<ChunkNode> = {}): ChunkNode => ({ fileName, isEntry: false, facadeModuleId: null, moduleIds: [], imports: [], css: [], ...c })
-const page = (fileName: string, file: string, c: Partial<ChunkNode> = {}) => chunk(fileName, { facadeModuleId: `/r/src/${file}`, moduleIds: [`/r/src/${file}`], ...c })
+const chunk = (fileName: string, c: Partial<ChunkNode> = {}): ChunkNode => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  moduleIds: [],
+  imports: [],
+  css: [],
+  ...c,
+})
+const page = (fileName: string, file: string, c: Partial<ChunkNode> = {}) =>
+  chunk(fileName, { facadeModuleId: `/r/src/${file}`, moduleIds: [`/r/src/${file}`], ...c })
 
 // The start-up scripts (index, vue) hold the service's sender; two pages share a
 // chunk with the start-up scripts and the decoder; the article shows rich text.
 const GRAPH: ChunkNode[] = [
-  chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], moduleIds: ['/r/src/main.ts', '/r/src/service/send.ts'], css: ['assets/index.css'] }),
+  chunk('assets/index.js', {
+    isEntry: true,
+    imports: ['assets/vue.js'],
+    moduleIds: ['/r/src/main.ts', '/r/src/service/send.ts'],
+    css: ['assets/index.css'],
+  }),
   chunk('assets/vue.js'),
   page('assets/pageViews.js', 'app/pageViews.ts', { imports: ['assets/index.js'] }),
   page('assets/core.js', 'service/core.ts', { imports: ['assets/vue.js'] }),
@@ -37,9 +51,15 @@ describe('buildRouteMap', () => {
 
   it.each([
     // The page, its static imports and their styles, the loaders and the decoder; never a start-up script.
-    ['pages/ask/ask', ['assets/ask.css', 'assets/ask.js', 'assets/core.js', 'assets/pageViews.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js']],
+    [
+      'pages/ask/ask',
+      ['assets/ask.css', 'assets/ask.js', 'assets/core.js', 'assets/pageViews.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js'],
+    ],
     // Rich text comes with its sanitiser, in the same chunk.
-    ['pages/zs/info/info', ['assets/core.js', 'assets/info.js', 'assets/pageViews.js', 'assets/rich.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js']],
+    [
+      'pages/zs/info/info',
+      ['assets/core.js', 'assets/info.js', 'assets/pageViews.js', 'assets/rich.js', 'assets/schemas.js', 'assets/shared.css', 'assets/shared.js'],
+    ],
     // The entry page comes with the start-up scripts: only its picture.
     [ENTRY, ['static/images/banner.webp']],
   ])('%s', (route, files) => {
@@ -64,7 +84,12 @@ describe('preloadScript', () => {
   const run = (hash: string) => {
     window.location.hash = hash
     new Function(preloadScript(map, ENTRY, 'assets'))()
-    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}${l.as ? ` ${l.as}` : ''}${l.type ? ` ${l.type}` : ''}${l.getAttribute('fetchpriority') ? ' high' : ''}`).sort()
+    return [...document.head.querySelectorAll('link')]
+      .map(
+        (l) =>
+          `${l.rel} ${l.getAttribute('href')}${l.as ? ` ${l.as}` : ''}${l.type ? ` ${l.type}` : ''}${l.getAttribute('fetchpriority') ? ' high' : ''}`,
+      )
+      .sort()
   }
   afterEach(() => document.head.replaceChildren())
 
@@ -84,7 +109,10 @@ describe('preloadScript', () => {
     expect(run(hash)).toEqual(['preload ./static/images/banner.webp image image/webp high'])
   })
 
-  it.each(['#/pages/none/none', '#/pages/ask/components/Part', '#/constructor', '#/__proto__', '#/toString?a=1', '#%E0%A4%A'])('does nothing, without throwing, for %j', (hash) => {
-    expect(run(hash)).toEqual([])
-  })
+  it.each(['#/pages/none/none', '#/pages/ask/components/Part', '#/constructor', '#/__proto__', '#/toString?a=1', '#%E0%A4%A'])(
+    'does nothing, without throwing, for %j',
+    (hash) => {
+      expect(run(hash)).toEqual([])
+    },
+  )
 })

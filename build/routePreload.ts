@@ -163,7 +163,13 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
     config(config) {
       if (!existsSync(resolve(config.root ?? '.', 'src/app/pageViews.ts'))) return
       const test = (id: string) => EVERY_ROUTE.some((re) => re.test(posix(id)))
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: AFTER_START, test, priority: 4, includeDependenciesRecursively: false }] } } } } }
+      return {
+        build: {
+          rolldownOptions: {
+            output: { codeSplitting: { groups: [{ name: AFTER_START, test, priority: 4, includeDependenciesRecursively: false }] } },
+          },
+        },
+      }
     },
     configResolved(config) {
       root = config.root
@@ -185,7 +191,11 @@ export function routePreload(options: RoutePreloadOptions = DEFAULTS): Plugin {
             moduleIds: c.moduleIds.map(posix),
             css: [...(c.viteMetadata?.importedCss ?? [])],
           }))
-        const map = buildRouteMap(chunks, { page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/, everyRoute: EVERY_ROUTE, pictures: options.pictures })
+        const map = buildRouteMap(chunks, {
+          page: /\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/,
+          everyRoute: EVERY_ROUTE,
+          pictures: options.pictures,
+        })
         const script = `<script>${preloadScript(map, options.entryRoute, assetsDir)}</script>\n    `
         // Before the first script or style sheet: an inline script after a style sheet would wait for it.
         const at = html.search(/<(script type="module"|link rel="(stylesheet|modulepreload)")/)

@@ -18,9 +18,7 @@ import type { Plugin, Rolldown } from 'vite'
 //    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
 //    written with `data`, `methods`, `computed` or lifecycle options would not work.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-const chunkGroups: Rolldown.CodeSplittingGroup[] = [
-  { name: 'startup', tags: ['$initial'], priority: 0 },
-]
+const chunkGroups: Rolldown.CodeSplittingGroup[] = [{ name: 'startup', tags: ['$initial'], priority: 0 }]
 
 /** Whether this build is of the app itself, rather than of another folder with the app's config. */
 export function buildsApp(root: string, configRoot: string | undefined): boolean {

@@ -20,7 +20,9 @@ export const reply = (statusCode, body) => ({ statusCode, body })
 
 export async function loadActions(dir = join(here, 'actions')) {
   const actions = {}
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
     for (const [name, handler] of Object.entries(mod.actions ?? {})) {
       if (actions[name]) throw new Error(`${name} is answered twice (${file})`)
@@ -58,7 +60,23 @@ const CORS = {
   'access-control-max-age': '600',
 }
 
-const TYPES = { '.webp': 'image/webp', '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.json': 'application/json', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg' }
+const TYPES = {
+  '.webp': 'image/webp',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.json': 'application/json',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+}
 
 // Text files go out compressed, as any production server sends them: the build's
 // precompressed copy beside the file when there is one, else compressed here once.
@@ -125,14 +143,15 @@ export async function startSampleService({ port = 8787, host = '127.0.0.1', app,
       res.writeHead(204, CORS)
       return res.end()
     }
-    if (req.method === 'POST' && url.pathname === '/__payment-standin') return readBody(req, async (body) => {
-      // Imported here: the action modules import this one.
-      const { reportStandInPayment } = await import('./actions/mediate.mjs')
-      const paid = reportStandInPayment(state.data, body)
-      log(paid ? 'stand-in payment reported' : 'stand-in payment for no known order')
-      res.writeHead(paid ? 204 : 404, CORS)
-      res.end()
-    })
+    if (req.method === 'POST' && url.pathname === '/__payment-standin')
+      return readBody(req, async (body) => {
+        // Imported here: the action modules import this one.
+        const { reportStandInPayment } = await import('./actions/mediate.mjs')
+        const paid = reportStandInPayment(state.data, body)
+        log(paid ? 'stand-in payment reported' : 'stand-in payment for no known order')
+        res.writeHead(paid ? 204 : 404, CORS)
+        res.end()
+      })
     const m = /^\/api\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname)
     if (req.method === 'GET' && !m) {
       if (url.pathname.startsWith('/media/') && serveFile(req, res, join(here, 'media'), url.pathname.slice('/media'.length))) return

@@ -35,9 +35,13 @@ describe('sample service', () => {
     expect(await res.json()).toMatchObject({ Result: 1 })
   })
 
-  it('hears the payment stand-in\'s notice of a success beside the API, for orders of the run only', async () => {
+  it("hears the payment stand-in's notice of a success beside the API, for orders of the run only", async () => {
     const notice = (orderInfo: unknown) =>
-      fetch(`${svc.url}/__payment-standin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo }) })
+      fetch(`${svc.url}/__payment-standin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'wxpay', orderInfo }),
+      })
     expect((await notice({ tradeId: 'PT00000001' })).status).toBe(404)
     expect((await notice('not an order')).status).toBe(404)
   })
@@ -46,12 +50,20 @@ describe('sample service', () => {
 describe('media addresses follow the port the service runs on', () => {
   const signIn = async () => (await (await fetch(`${svc.url}/api/TokenRelevant/ReceiveXcxToken/`, { method: 'POST' })).json()).Data.AppToken as string
   const post = async (token: string, action: string, body: unknown) =>
-    (await (await fetch(`${svc.url}/api/${action}/`, { method: 'POST', headers: { Authorization: `BasicAuth ${token}` }, body: JSON.stringify(body) })).json()).Data
+    (
+      await (
+        await fetch(`${svc.url}/api/${action}/`, { method: 'POST', headers: { Authorization: `BasicAuth ${token}` }, body: JSON.stringify(body) })
+      ).json()
+    ).Data
   // Every picture, voice or video address in a reply, with or without its scheme.
   const addresses = (data: unknown): string[] =>
     typeof data === 'string'
-      ? /^(https?:\/\/)?[\w.-]+:\d+\//.test(data) ? [data] : []
-      : data && typeof data === 'object' ? Object.values(data).flatMap(addresses) : []
+      ? /^(https?:\/\/)?[\w.-]+:\d+\//.test(data)
+        ? [data]
+        : []
+      : data && typeof data === 'object'
+        ? Object.values(data).flatMap(addresses)
+        : []
 
   it.each<[string, unknown]>([
     ['Lawyer/ReceiveCollectLawyer_New', { userid: 2003 }],

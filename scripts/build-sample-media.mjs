@@ -15,7 +15,8 @@ const write = (path, svg) => {
   mkdirSync(join(media, path, '..'), { recursive: true })
   writeFileSync(join(media, path), `${svg}\n`)
 }
-const doc = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body.map((l) => `  ${l}`).join('\n')}\n</svg>`
+const doc = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body.map((l) => `  ${l}`).join('\n')}\n</svg>`
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 const FONT = 'font-family="PingFang SC, Hiragino Sans GB, Microsoft YaHei, Noto Sans CJK SC, sans-serif"'
 
@@ -32,7 +33,10 @@ function portrait(kind, n) {
     kind === 'f'
       ? [`<path d="M54 96c-6-44 14-70 46-70s52 26 46 70c-4 26-10 40-10 40H64s-6-14-10-40z" fill="${pick(HAIRS, 1)}"/>`]
       : [`<path d="M58 74c0-28 18-44 42-44s42 16 42 44c-8-10-22-16-42-16s-34 6-42 16z" fill="${pick(HAIRS)}"/>`]
-  const neck = kind === 'f' ? `<path d="M86 134l14 22 14-22z" fill="#fff"/>` : `<path d="M86 134l14 30 14-30z" fill="#fff"/><path d="M96 140h8l4 34-8 10-8-10z" fill="${pick(TIES)}"/>`
+  const neck =
+    kind === 'f'
+      ? `<path d="M86 134l14 22 14-22z" fill="#fff"/>`
+      : `<path d="M86 134l14 30 14-30z" fill="#fff"/><path d="M96 140h8l4 34-8 10-8-10z" fill="${pick(TIES)}"/>`
   return doc(200, 200, [
     `<rect width="200" height="200" fill="${pick(BACKS)}"/>`,
     ...(kind === 'f' ? hair : []),

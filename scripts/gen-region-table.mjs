@@ -61,8 +61,7 @@ function parse(text) {
 }
 
 function letters(name) {
-  const spelled =
-    READINGS[name] ?? pinyin(name, { toneType: 'none', type: 'array', v: true }).join('')
+  const spelled = READINGS[name] ?? pinyin(name, { toneType: 'none', type: 'array', v: true }).join('')
   const key = spelled.toLowerCase().replace(/[^a-z]/g, '')
   if (key === '') throw new Error(`no pinyin for ${name}`)
   return key
@@ -148,6 +147,4 @@ writeFileSync(targetPath, render(provinces))
 
 const cities = provinces.flatMap((p) => p.citys)
 const districts = cities.flatMap((c) => c.areas ?? [])
-console.log(
-  `${targetPath}: ${provinces.length} provinces, ${cities.length} cities, ${districts.length} districts`,
-)
+console.log(`${targetPath}: ${provinces.length} provinces, ${cities.length} cities, ${districts.length} districts`)

@@ -53,7 +53,7 @@ export function requireChromium() {
   if (!path) {
     console.error(
       '\n✗ Chromium was not found, and the end-to-end tests need it.\n' +
-        '  Install Debian\'s package:  sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk\n' +
+        "  Install Debian's package:  sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk\n" +
         '  or point CHROMIUM_PATH at a Chromium or Chrome binary.\n',
     )
     process.exit(1)

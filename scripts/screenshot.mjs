@@ -8,8 +8,17 @@ import { findChromium } from './lib.mjs'
 
 const [dir = 'dist', prefix = '/tmp/shot', ...fragments] = process.argv.slice(2)
 const service = await startSampleService({ port: Number(process.env.PORT ?? 8787), app: dir, quiet: true })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+})
 const page = await context.newPage()
 page.on('console', (m) => console.log('console:', m.text()))
 page.on('pageerror', (e) => console.log('pageerror:', e.message))

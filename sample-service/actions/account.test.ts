@@ -14,7 +14,8 @@ function service() {
   const ctx: Ctx = { state: {}, log: (...a) => logged.push(a.join(' ')) }
   const call = (name: string, body: object): Reply => actions[name](body, ctx)
   const graphic = (phone: string) => call('SecurityCode/UserLoginGetGraphicCode_New', { phone }).body.Data as { CodeKey: string; Base64Text: string }
-  const sms = (phone: string, securityCodeKey: string, securityCode: string) => call('PublicUser/UserSendSms_New', { phone, securityCodeKey, securityCode })
+  const sms = (phone: string, securityCodeKey: string, securityCode: string) =>
+    call('PublicUser/UserSendSms_New', { phone, securityCodeKey, securityCode })
   const signIn = (phone: string, smsCode: string) => call('PublicUser/UserLoginBaidu_New', { phone, smsCode })
   return { call, graphic, sms, signIn, logged }
 }
@@ -48,7 +49,14 @@ describe('SMS code and sign-in', () => {
     ['a wrong graphic code', (s: ReturnType<typeof service>, key: string) => s.sms('13800000001', key, 'ZZZZ'), '图形码错误'],
     ['a key issued for another phone', (s: ReturnType<typeof service>, key: string) => s.sms('13800000002', key, graphicCodeFor(key)), '图形码错误'],
     ['an unknown key', (s: ReturnType<typeof service>) => s.sms('13800000001', '', 'ABCD'), '图形码过期'],
-    ['a key used once already', (s: ReturnType<typeof service>, key: string) => (s.sms('13800000001', key, graphicCodeFor(key)), s.sms('13800000001', key, graphicCodeFor(key))), '图形码过期'],
+    [
+      'a key used once already',
+      (s: ReturnType<typeof service>, key: string) => (
+        s.sms('13800000001', key, graphicCodeFor(key)),
+        s.sms('13800000001', key, graphicCodeFor(key))
+      ),
+      '图形码过期',
+    ],
   ])('refuses %s', (_, send, msg) => {
     const s = service()
     const { CodeKey } = s.graphic('13800000001')

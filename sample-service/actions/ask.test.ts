@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain JavaScript module
 import { actions, DUPLICATE_MESSAGE, REFUSED_MESSAGE, SIMILAR_MESSAGE } from './ask.mjs'
 
-const add = actions['Question/AddQuestion_New'] as (body: object, ctx: { state: Record<string, unknown> }) => { statusCode: number; body: Record<string, unknown> }
+const add = actions['Question/AddQuestion_New'] as (
+  body: object,
+  ctx: { state: Record<string, unknown> },
+) => { statusCode: number; body: Record<string, unknown> }
 
 describe('Question/AddQuestion_New', () => {
   it('saves mediate questions from 5001 on, with the lawyer when one was chosen', () => {

@@ -36,7 +36,14 @@ const hostOf = (base) => base.replace(/^https?:\/\//, '')
 const coverOf = (n, base) => `${hostOf(base)}/media/${coverPath(n)}`
 
 function videoLawyer(l, base) {
-  return { LawyerId: l.LawyerId, HeadPic: headPic(l, base), LawyerName: l.LawyerName, IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone }
+  return {
+    LawyerId: l.LawyerId,
+    HeadPic: headPic(l, base),
+    LawyerName: l.LawyerName,
+    IsCooperation: l.IsCooperation,
+    IsNoDisturbing: l.IsNoDisturbing,
+    MobilePhone: l.MobilePhone,
+  }
 }
 
 function videoRecord(n, base, over = {}) {
@@ -53,7 +60,12 @@ function videoRecord(n, base, over = {}) {
 }
 
 const DEMOS = {
-  1: { lawyer: 1004, over: { Answer: `<p>本视频的文字稿如下。</p>${HOSTILE_HTML}${'<p>法律规定，当事人应当遵循诚信原则，按照约定全面履行自己的义务。</p>'.repeat(12)}` } },
+  1: {
+    lawyer: 1004,
+    over: {
+      Answer: `<p>本视频的文字稿如下。</p>${HOSTILE_HTML}${'<p>法律规定，当事人应当遵循诚信原则，按照约定全面履行自己的义务。</p>'.repeat(12)}`,
+    },
+  },
   2: { lawyer: 1009 },
   3: { lawyer: 1006 },
   4: { lawyer: 1004, drop: 'AddTime' },
@@ -123,11 +135,24 @@ function imageTextInfo(enname, base) {
     FirstThreeSpecialty: n === 2 ? it.type : n === 3 ? null : [it.type, ...it.also],
     AddTime: n === 3 ? null : serverDate(Date.now() - n * 3 * 3600 * 1000),
     ImageUrl: pictureOf(n, base),
-    Content: n === 1 ? HOSTILE_HTML : `<p>${it.title}：图中列出了常见情形和处理办法。</p><ol>${it.points.map((p) => `<li>${p}</li>`).join('')}</ol><p>如有疑问，可以在线咨询律师。</p>`,
+    Content:
+      n === 1
+        ? HOSTILE_HTML
+        : `<p>${it.title}：图中列出了常见情形和处理办法。</p><ol>${it.points.map((p) => `<li>${p}</li>`).join('')}</ol><p>如有疑问，可以在线咨询律师。</p>`,
   }
   return {
     ImageTextAnswer: answer,
-    Lawyer: n === 4 ? null : { UserId: lawyer.LawyerId, HeadPortrait: headPic(lawyer, base), LawyerName: lawyer.LawyerName, IsCooperation: lawyer.IsCooperation, IsNoDisturbing: lawyer.IsNoDisturbing, Tel: lawyer.MobilePhone },
+    Lawyer:
+      n === 4
+        ? null
+        : {
+            UserId: lawyer.LawyerId,
+            HeadPortrait: headPic(lawyer, base),
+            LawyerName: lawyer.LawyerName,
+            IsCooperation: lawyer.IsCooperation,
+            IsNoDisturbing: lawyer.IsNoDisturbing,
+            Tel: lawyer.MobilePhone,
+          },
     TodayLawyerReplyCount: 1200 + n,
     TodayOnlineLawyerCount: 300 + n,
   }
@@ -139,17 +164,23 @@ const articleOf = (id) => ARTICLES[id % ARTICLES.length]
 const articleCount = () => Math.max(0, Number(process.env.SAMPLE_ARTICLES) || 19)
 
 function articleRow(id) {
-  const row = { ArticleId: id, Title: `${articleOf(id).title}${id % 3 === 0 ? '？律师为你详细解读相关法律规定和实务中的常见问题' : ''}`, TypeName: articleOf(id).type, ViewCount: 500 + id * 7 }
+  const row = {
+    ArticleId: id,
+    Title: `${articleOf(id).title}${id % 3 === 0 ? '？律师为你详细解读相关法律规定和实务中的常见问题' : ''}`,
+    TypeName: articleOf(id).type,
+    ViewCount: 500 + id * 7,
+  }
   if (id === 3) row.TypeName = ''
   else if (id % 5 === 0) row.TypeName = null
   else if (id % 7 === 0) delete row.TypeName
   return row
 }
 
-const PARAGRAPH = '<p>根据《中华人民共和国民法典》的规定，当事人订立、履行合同，应当遵循诚信原则，根据合同的性质、目的和交易习惯履行通知、协助、保密等义务。当事人一方不履行合同义务或者履行合同义务不符合约定的，应当承担继续履行、采取补救措施或者赔偿损失等违约责任。</p>'
+const PARAGRAPH =
+  '<p>根据《中华人民共和国民法典》的规定，当事人订立、履行合同，应当遵循诚信原则，根据合同的性质、目的和交易习惯履行通知、协助、保密等义务。当事人一方不履行合同义务或者履行合同义务不符合约定的，应当承担继续履行、采取补救措施或者赔偿损失等违约责任。</p>'
 
 function articleBody(id) {
-  if (id === 1) return `<h3>一、基本规定</h3>${PARAGRAPH.repeat(Math.ceil(100 * 1024 / PARAGRAPH.length))}`
+  if (id === 1) return `<h3>一、基本规定</h3>${PARAGRAPH.repeat(Math.ceil((100 * 1024) / PARAGRAPH.length))}`
   if (id === 2) return '<p>本文简要说明相关规定。</p>'
   if (id === 4) return HOSTILE_HTML
   return `${PARAGRAPH.repeat(6)}<p>第${id}篇文章到此结束。</p>`
@@ -188,4 +219,3 @@ export const actions = {
   'Article/GetArticleList': (body) => ok(pageOf(articleCount(), body.PageNow, body.PageCount ?? 8, articleRow)),
   'Article/GetArticleInfo_New': (body) => ok(articleInfo(body.articleId)),
 }
-

@@ -87,17 +87,41 @@ function seedThread(asked, questionId, lawyerId, base) {
   }
   const rated = { Content: '律师很专业，回复也及时。', Competence: 3, Speed: 4, Satisfaction: 5 }
   switch (id) {
-    case 1002: thread.IsSolve = 1; break
-    case 1003: thread.Comment = rated; break
-    case 1004: thread.IsSupport = 1; break
-    case 1005: thread.ReplyContent = null; break
-    case 1006: thread.AppendList = null; break
-    case 1007: thread.AppendList.splice(1, 0, { Content: '系统消息：律师已查看您的追问', UserType: 3 }); break
-    case 1008: thread.HeadUrl = ''; break
-    case 1009: thread.HeadUrl = mediaAddress(MISSING_PHOTO('dialogue'), base); break
-    case 1010: thread.MobilePhone = ''; break
-    case 1011: thread.ReplyContent = longReply(topic); thread.AppendList = longFollowUps(topic); break
-    case 1012: thread.Comment = rated; thread.IsSupport = 1; break
+    case 1002:
+      thread.IsSolve = 1
+      break
+    case 1003:
+      thread.Comment = rated
+      break
+    case 1004:
+      thread.IsSupport = 1
+      break
+    case 1005:
+      thread.ReplyContent = null
+      break
+    case 1006:
+      thread.AppendList = null
+      break
+    case 1007:
+      thread.AppendList.splice(1, 0, { Content: '系统消息：律师已查看您的追问', UserType: 3 })
+      break
+    case 1008:
+      thread.HeadUrl = ''
+      break
+    case 1009:
+      thread.HeadUrl = mediaAddress(MISSING_PHOTO('dialogue'), base)
+      break
+    case 1010:
+      thread.MobilePhone = ''
+      break
+    case 1011:
+      thread.ReplyContent = longReply(topic)
+      thread.AppendList = longFollowUps(topic)
+      break
+    case 1012:
+      thread.Comment = rated
+      thread.IsSupport = 1
+      break
   }
   return thread
 }
@@ -135,7 +159,8 @@ export const actions = {
 
   'Question/AddAppend_New': (body, { state }) => {
     if (!hasValue(body.UserId)) return refuse('请先登录')
-    if (!hasValue(body.QuestionId) || lawyerOfReply(body.ReplyId) === undefined || typeof body.Content !== 'string' || body.Content === '') return refuse('参数错误')
+    if (!hasValue(body.QuestionId) || lawyerOfReply(body.ReplyId) === undefined || typeof body.Content !== 'string' || body.Content === '')
+      return refuse('参数错误')
     const m = marked(body.Content, '追问内容不符合规范')
     if (m) return m
     keptThread(state, body.QuestionId, lawyerOfReply(body.ReplyId)).appends.push({ Content: body.Content, UserType: 1 })
@@ -145,7 +170,8 @@ export const actions = {
   'Question/UserAppraiseLawyerReply_New': (body, { state }) => {
     if (!hasValue(body.UserId)) return refuse('请先登录')
     const scores = [score(body.competence), score(body.speed), score(body.satisfaction)]
-    if (!hasValue(body.QuestionId) || lawyerOfReply(body.ReplyId) === undefined || typeof body.Content !== 'string' || scores.includes(undefined)) return refuse('参数错误')
+    if (!hasValue(body.QuestionId) || lawyerOfReply(body.ReplyId) === undefined || typeof body.Content !== 'string' || scores.includes(undefined))
+      return refuse('参数错误')
     const m = marked(body.Content, '评价内容不符合规范')
     if (m) return m
     const kept = keptThread(state, body.QuestionId, lawyerOfReply(body.ReplyId))

@@ -41,7 +41,17 @@ describe('sample service: dialogue of a free reply', () => {
     const state: Record<string, unknown> = {}
     const { ReplyId } = thread(state, 1006)
     expect(call(state, 'AddAppend_New', { UserId: 2003, QuestionId: '7001', ReplyId, Content: '  还有一个问题\n' }).body.Result).toBe(1)
-    expect(call(state, 'UserAppraiseLawyerReply_New', { QuestionId: '7001', ReplyId, UserId: 2003, Content: '好', satisfaction: 1, competence: 2, speed: 3 }).body.Result).toBe(1)
+    expect(
+      call(state, 'UserAppraiseLawyerReply_New', {
+        QuestionId: '7001',
+        ReplyId,
+        UserId: 2003,
+        Content: '好',
+        satisfaction: 1,
+        competence: 2,
+        speed: 3,
+      }).body.Result,
+    ).toBe(1)
     expect(like(state, '7001', '1006').body).toMatchObject({ Result: 1, Data: 1 })
     expect(thread(state, 1006)).toMatchObject({
       AppendList: [{ Content: '  还有一个问题\n', UserType: 1 }],
@@ -73,7 +83,12 @@ describe('sample service: dialogue of a free reply', () => {
   })
 
   it('makes a payment order that names no question', () => {
-    const r = call({}, 'AppPostPayApp_New', { UserId: 2003, Param: { Parameter: { type: 1, content: '问题', lawyerId: 0, payType: 0 } }, Method: 'saveTrade', platform: 'ios' })
+    const r = call({}, 'AppPostPayApp_New', {
+      UserId: 2003,
+      Param: { Parameter: { type: 1, content: '问题', lawyerId: 0, payType: 0 } },
+      Method: 'saveTrade',
+      platform: 'ios',
+    })
     expect(r.statusCode).toBe(200)
     expect(JSON.parse(r.body.Data as unknown as string).data).toMatchObject({ tradeId: expect.stringMatching(/^PT/), sign: expect.any(String) })
   })

@@ -58,11 +58,28 @@ const msOf = (addTime) => {
 
 // The two questions the seeded ids ask, each with its topic (../seed/topics.mjs).
 const LONG = {
-  Content: '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？',
+  Content:
+    '我和前夫离婚时约定孩子由我抚养，他每月支付抚养费两千元，但是最近半年他一直没有支付，还说自己失业了没有收入，我应该怎么办才能要回这些抚养费，能不能申请法院强制执行，需要准备哪些材料？',
   topic: '抚养费',
 }
 const SHORT = { Content: '邻居装修把我家墙面弄裂了，能要求赔偿吗？', topic: '装修损坏' }
-const ASKED = { 7001: LONG, 7002: SHORT, 7003: LONG, 7004: SHORT, 7005: SHORT, 7006: SHORT, 7007: LONG, 7008: LONG, 7009: SHORT, 7010: SHORT, 7011: SHORT, 7012: SHORT, 7013: SHORT, 7014: SHORT, 7015: SHORT }
+const ASKED = {
+  7001: LONG,
+  7002: SHORT,
+  7003: LONG,
+  7004: SHORT,
+  7005: SHORT,
+  7006: SHORT,
+  7007: LONG,
+  7008: LONG,
+  7009: SHORT,
+  7010: SHORT,
+  7011: SHORT,
+  7012: SHORT,
+  7013: SHORT,
+  7014: SHORT,
+  7015: SHORT,
+}
 
 /** A seed question by id (7001-7015, or a seed user's) as { Content, topic }, or undefined. */
 export const seededQuestion = (id) => ASKED[Number(id)] ?? seedUserQuestion(id)
@@ -86,14 +103,33 @@ function invited(lawyerId, base, IsHave = 1) {
 }
 
 const ORDERS = {
-  PT90000001: { AppId: 'PT90000001', lawyer: 1006, ReplyContent: '您好，我已经看过您的问题，我们先把证据梳理清楚，再确定下一步怎么做。', ReplyTime: '2024-05-06 14:20', TimeSpan: 42 },
-  PT90000002: { AppId: 'PT90000002', lawyer: 1008, ReplyContent: '服务已结束，感谢您的信任，祝您顺利解决问题。', ReplyTime: '2024-04-18 09:05', TimeSpan: 0 },
+  PT90000001: {
+    AppId: 'PT90000001',
+    lawyer: 1006,
+    ReplyContent: '您好，我已经看过您的问题，我们先把证据梳理清楚，再确定下一步怎么做。',
+    ReplyTime: '2024-05-06 14:20',
+    TimeSpan: 42,
+  },
+  PT90000002: {
+    AppId: 'PT90000002',
+    lawyer: 1008,
+    ReplyContent: '服务已结束，感谢您的信任，祝您顺利解决问题。',
+    ReplyTime: '2024-04-18 09:05',
+    TimeSpan: 0,
+  },
 }
 
 function seedOrder(appId, base, photo) {
   const o = ORDERS[appId]
   const l = lawyerById(o.lawyer)
-  return { AppId: o.AppId, LawyerName: l.LawyerName, LawyerHeadUrl: photo ?? headPic(l, base), ReplyContent: o.ReplyContent, ReplyTime: o.ReplyTime, TimeSpan: o.TimeSpan }
+  return {
+    AppId: o.AppId,
+    LawyerName: l.LawyerName,
+    LawyerHeadUrl: photo ?? headPic(l, base),
+    ReplyContent: o.ReplyContent,
+    ReplyTime: o.ReplyTime,
+    TimeSpan: o.TimeSpan,
+  }
 }
 
 /** The seeded questions: id → ({ now, base }) → { Audit, TimeSpan, ReplyList, InviteInfo, trades }. */
@@ -112,8 +148,16 @@ const SEEDED = {
     trades: [seedOrder('PT90000001', at.base), seedOrder('PT90000002', at.base)],
   }),
   7009: (at) => ({ TimeSpan: '大于1天', InviteInfo: { IsHave: 0 }, ReplyList: [], trades: [seedOrder('PT90000002', at.base)] }),
-  7010: (at) => ({ TimeSpan: '5:00:00', InviteInfo: invited(1001, at.base), ReplyList: [freeReply(7010, 1002, 0, at), freeReply(7010, 1007, 1, at)] }),
-  7011: (at) => ({ TimeSpan: '5:00:00', InviteInfo: invited(1004, at.base), ReplyList: [freeReply(7011, 1004, 0, at, 1), freeReply(7011, 1008, 1, at)] }),
+  7010: (at) => ({
+    TimeSpan: '5:00:00',
+    InviteInfo: invited(1001, at.base),
+    ReplyList: [freeReply(7010, 1002, 0, at), freeReply(7010, 1007, 1, at)],
+  }),
+  7011: (at) => ({
+    TimeSpan: '5:00:00',
+    InviteInfo: invited(1004, at.base),
+    ReplyList: [freeReply(7011, 1004, 0, at, 1), freeReply(7011, 1008, 1, at)],
+  }),
   7012: (at) => ({ TimeSpan: '1:00:00', InviteInfo: invited(1001, at.base), ReplyList: [] }),
   7013: (at) => ({ Audit: 2, TimeSpan: '大于1天', ReplyList: [freeReply(7013, 1002, 0, at), freeReply(7013, 1004, 1, at)] }),
   7014: (at) => ({
@@ -157,7 +201,13 @@ function questionOf(state, id, at) {
   const row = seedUserRow(id, at)
   if (row) {
     return {
-      question: { QuestionId: row.question.QuestionId, Content: row.question.Content, Audit: row.question.Audit, IsSolve: 0, UserId: row.question.UserId },
+      question: {
+        QuestionId: row.question.QuestionId,
+        Content: row.question.Content,
+        Audit: row.question.Audit,
+        IsSolve: 0,
+        UserId: row.question.UserId,
+      },
       TimeSpan: waitedText(now - msOf(row.question.AddTime)),
       ReplyList: row.replyList.length ? row.replyList : null,
     }
@@ -166,7 +216,13 @@ function questionOf(state, id, at) {
   if (run) {
     const replies = run.replyList ?? run.ReplyList
     return {
-      question: { QuestionId: run.QuestionId, Content: run.Content ?? run.Title, Audit: run.Audit ?? 0, IsSolve: run.IsSolve ?? 0, UserId: run.UserId },
+      question: {
+        QuestionId: run.QuestionId,
+        Content: run.Content ?? run.Title,
+        Audit: run.Audit ?? 0,
+        IsSolve: run.IsSolve ?? 0,
+        UserId: run.UserId,
+      },
       TimeSpan: waitedText(now - msOf(run.AddTime)),
       ReplyList: Array.isArray(replies) && replies.length ? replies : null,
     }

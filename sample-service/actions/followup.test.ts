@@ -8,12 +8,18 @@ import * as v from 'valibot'
 import { MyHeartQuestionInfoSchema } from '@/service/followup'
 import { decideViewState, viewStateOf } from '@/pages/ask/openAskDetail/openAskDetail'
 
-interface FreeReplyRow { User: { LawyerId: number }; IsInvite?: unknown }
+interface FreeReplyRow {
+  User: { LawyerId: number }
+  IsInvite?: unknown
+}
 interface Detail {
   currentquestion: { TimeSpan: string; ReplyList: FreeReplyRow[] | null; InviteInfo: unknown; Question: Record<string, unknown> }
   tradeList: { AppId: string }[]
 }
-interface UserRow { question: { QuestionId: number; Content: string; Audit: number }; replyList: FreeReplyRow[] }
+interface UserRow {
+  question: { QuestionId: number; Content: string; Audit: number }
+  replyList: FreeReplyRow[]
+}
 type Reply<D = Detail> = { statusCode: number; body: { Result: number; Msg: string; Data: D } }
 type Handler<D = Detail> = (body: unknown, ctx: { state: Record<string, unknown>; base: string }) => Reply<D>
 
@@ -49,8 +55,16 @@ describe('sample service: own question detail', () => {
   })
 
   it('agrees with the user centre on the seed users’ questions, and lists the run’s orders of a question', async () => {
-    const state: Record<string, unknown> = { trades: new Map([['PT00000009', { FromQuestionId: '5302' }], ['PT00000010', { MediateId: 9001 }]]) }
-    const rows = (userActions as Record<string, Handler<{ Question: UserRow[] }>>)['Question/ReceiveUserQuestionList_New']({ userid: 2003 }, { state, base: 'http://svc' }).body.Data.Question
+    const state: Record<string, unknown> = {
+      trades: new Map([
+        ['PT00000009', { FromQuestionId: '5302' }],
+        ['PT00000010', { MediateId: 9001 }],
+      ]),
+    }
+    const rows = (userActions as Record<string, Handler<{ Question: UserRow[] }>>)['Question/ReceiveUserQuestionList_New'](
+      { userid: 2003 },
+      { state, base: 'http://svc' },
+    ).body.Data.Question
     const row = rows.find((r) => r.question.QuestionId === 5302)!
     const { Data } = ask(state, 5302).body
     expect(Data.currentquestion.ReplyList!.map((r) => r.User.LawyerId)).toEqual(row.replyList.map((r) => r.User.LawyerId))
@@ -62,7 +76,11 @@ describe('sample service: own question detail', () => {
   it('answers a question converted in the run, and 404 for an unknown one', () => {
     const state = { questions: [{ QuestionId: 70001, UserId: 2005, Content: '转换的问题', AddTime: `/Date(${Date.now() - 90_000})/`, Audit: 0 }] }
     const { Data } = ask(state, '70001').body
-    expect(Data.currentquestion).toMatchObject({ TimeSpan: expect.stringMatching(/^0:01:3\d$/), ReplyList: null, Question: { Content: '转换的问题', Audit: 0 } })
+    expect(Data.currentquestion).toMatchObject({
+      TimeSpan: expect.stringMatching(/^0:01:3\d$/),
+      ReplyList: null,
+      Question: { Content: '转换的问题', Audit: 0 },
+    })
     expect(ask(state, '1').statusCode).toBe(404)
   })
 })

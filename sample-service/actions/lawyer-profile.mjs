@@ -51,7 +51,7 @@ function tradeList(l, now) {
   if (i % 7 === 1) return []
   return [0, 1, 2].slice(0, 2 + (i % 2)).map((k) => ({
     // One just now, one some hours ago, one older than 15 days (shown as a date).
-    AddTime: serverDate(k === 0 ? now - 5 * 60 * 1000 : k === 1 ? now - (3 + i % 20) * HOUR : now - (20 + i) * 24 * HOUR),
+    AddTime: serverDate(k === 0 ? now - 5 * 60 * 1000 : k === 1 ? now - (3 + (i % 20)) * HOUR : now - (20 + i) * 24 * HOUR),
     Title: RECORDS[(i + k) % RECORDS.length].title + (k === 0 ? '对方一直拖延，我应该怎样做才能尽快解决？' : ''),
     Suggestion: RECORDS[(i + k) % RECORDS.length].suggestion,
   }))
@@ -154,14 +154,24 @@ export const actions = {
     const region = regionByCode(body.CurrCityId)
     const pageIndex = Math.max(1, Number(body.pageIndex) || 1)
     const pageCount = Math.max(1, Number(body.pageCount) || 3)
-    const local = region ? lawyersOf(region.CityId || region.ProvinceId).filter((r) => r.LawyerId !== l.LawyerId && r.IsNoDisturbing !== 1).sort((a, b) => b.HelpCount - a.HelpCount) : []
+    const local = region
+      ? lawyersOf(region.CityId || region.ProvinceId)
+          .filter((r) => r.LawyerId !== l.LawyerId && r.IsNoDisturbing !== 1)
+          .sort((a, b) => b.HelpCount - a.HelpCount)
+      : []
     // The most served first, with the region's first lawyer who does not cooperate second,
     // so the first page shows both kinds of "电话咨询".
     const odd = local.findIndex((r) => r.IsCooperation === 0)
     if (odd > 1) local.splice(1, 0, ...local.splice(odd, 1))
     const i = indexOf(l)
     return ok({
-      LawyerInfo: { UserId: l.LawyerId, UserName: l.LawyerName, HeadPortrait: headPic(l, base), OccupationYear: l.OccupationYear, IsNoDisturbing: l.IsNoDisturbing },
+      LawyerInfo: {
+        UserId: l.LawyerId,
+        UserName: l.LawyerName,
+        HeadPortrait: headPic(l, base),
+        OccupationYear: l.OccupationYear,
+        IsNoDisturbing: l.IsNoDisturbing,
+      },
       RecommendList: local.slice((pageIndex - 1) * pageCount, pageIndex * pageCount).map((r) => ({
         LawyerId: r.LawyerId,
         UserName: r.LawyerName,
@@ -177,7 +187,7 @@ export const actions = {
       ServiceStartTime: '09:00',
       ServiceEndTime: i % 3 === 0 ? null : '18:00',
       CurrentRegionName: region ? region.CityName || region.ProvinceName : '',
-      CurrentRegionId: region ? (region.CityId || region.ProvinceId) : 0,
+      CurrentRegionId: region ? region.CityId || region.ProvinceId : 0,
     })
   },
 }

@@ -13,7 +13,8 @@ const base = 'http://127.0.0.1:8787'
 describe('lawyer profile actions', () => {
   it('IsCollect follows what the signed-in user collected; signed out it is false', () => {
     const state = {}
-    const profile = (body: object) => act('Lawyer/ReceiveLawyerHomepageData_New')(body, { state, base }).body.Data.LawyerInfo as { IsCollect: boolean }
+    const profile = (body: object) =>
+      act('Lawyer/ReceiveLawyerHomepageData_New')(body, { state, base }).body.Data.LawyerInfo as { IsCollect: boolean }
     expect(act('Lawyer/CollectLawyer_New')({ userid: 9101, lawyerid: '1004' }, { state, base }).body).toMatchObject({ Result: 1 })
     expect(profile({ lawyerid: '1004', userId: 9101, cityId: '' }).IsCollect).toBe(true)
     expect(profile({ lawyerid: '1004', cityId: '' }).IsCollect).toBe(false)
@@ -33,7 +34,8 @@ describe('lawyer profile actions', () => {
   })
 
   it('seeds the hostile introduction, a null Intro and specialties with a null entry', () => {
-    const info = (id: number) => act('Lawyer/ReceiveLawyerHomepageData_New')({ lawyerid: id }, { state: {}, base }).body.Data.LawyerInfo as Record<string, unknown>
+    const info = (id: number) =>
+      act('Lawyer/ReceiveLawyerHomepageData_New')({ lawyerid: id }, { state: {}, base }).body.Data.LawyerInfo as Record<string, unknown>
     expect(info(1002).Intro).toContain('<script>')
     expect(info(1011).Intro).toBeNull()
     expect(info(1007).FirstThreeSpecialty).toContain(null)
@@ -51,7 +53,10 @@ describe('lawyer profile actions', () => {
   })
 
   it('the call page reply recommends local lawyers, not the lawyer itself', () => {
-    const d = act('Lawyer/ReceiveDifferentRegionLawyerInfo_New')({ lawyerid: 1009, pageIndex: 1, pageCount: 3, CurrCityId: 330100 }, { state: {}, base }).body.Data as {
+    const d = act('Lawyer/ReceiveDifferentRegionLawyerInfo_New')(
+      { lawyerid: 1009, pageIndex: 1, pageCount: 3, CurrCityId: 330100 },
+      { state: {}, base },
+    ).body.Data as {
       LawyerInfo: { UserId: number }
       RecommendList: { LawyerId: number; IsCooperation: number }[]
       CurrentRegionName: string

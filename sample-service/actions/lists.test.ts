@@ -29,7 +29,8 @@ describe('lawyer lists', () => {
 
   it('the find-lawyer page gets SpecialityName, the home page MainSpecialty', () => {
     expect(list({ cityId: 330100, pageSize: 3, pageIndex: 1, orderType: 0 }).lawyerlist[0]).toHaveProperty('SpecialityName')
-    const home = lawyerActions['Lawyer/ReceiveLawyerList']({ typeid: 0, pageIndex: 1, pageSize: 3, cityId: 330100, CurrCityId: 330100 }, ctx).body.Data
+    const home = lawyerActions['Lawyer/ReceiveLawyerList']({ typeid: 0, pageIndex: 1, pageSize: 3, cityId: 330100, CurrCityId: 330100 }, ctx).body
+      .Data
     expect(home.lawyerlist).toHaveLength(3)
     expect(home.lawyerlist[0]).toHaveProperty('MainSpecialty')
   })

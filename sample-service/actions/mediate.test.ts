@@ -8,15 +8,29 @@ import { actions as userActions } from './user.mjs'
 type Reply = { statusCode: number; body: { Result: number; Msg: string; Data: unknown; status?: number } }
 type Handler = (body: unknown, ctx: { state: Record<string, unknown> }) => Reply
 
-const call = (state: Record<string, unknown>, action: string, body: unknown) => (actions as Record<string, Handler>)[`Question/${action}`](body, { state })
+const call = (state: Record<string, unknown>, action: string, body: unknown) =>
+  (actions as Record<string, Handler>)[`Question/${action}`](body, { state })
 const convert = (state: Record<string, unknown>, Id: unknown) => call(state, 'InterMediateToFormal_New', { Id, UserId: 1 })
 const saveTrade = (state: Record<string, unknown>, link: Record<string, unknown>) =>
-  call(state, 'AppPostPayApp_New', { UserId: 1, Param: { Parameter: { type: 1, content: '问题', lawyerId: 0, payType: 1 } }, Method: 'saveTrade', platform: 'ios', ...link })
+  call(state, 'AppPostPayApp_New', {
+    UserId: 1,
+    Param: { Parameter: { type: 1, content: '问题', lawyerId: 0, payType: 1 } },
+    Method: 'saveTrade',
+    platform: 'ios',
+    ...link,
+  })
 
 describe('sample service: mediate questions', () => {
   it('answers the price of a seeded question and of one saved in the run', () => {
-    const state: Record<string, unknown> = { mediateQuestions: new Map([[42, { MediateId: 42, UserId: 3, Content: '保存的问题', LawyerId: 0, Type: 2, AddTime: '/Date(1)/' }]]) }
-    expect(call(state, 'GetQuestionMediateInfo_New', { Id: '9001' }).body.Data).toMatchObject({ ProvincePrice: expect.any(Number), LastPrice: expect.any(Number), DistrictStandard: expect.any(String), Content: expect.any(String) })
+    const state: Record<string, unknown> = {
+      mediateQuestions: new Map([[42, { MediateId: 42, UserId: 3, Content: '保存的问题', LawyerId: 0, Type: 2, AddTime: '/Date(1)/' }]]),
+    }
+    expect(call(state, 'GetQuestionMediateInfo_New', { Id: '9001' }).body.Data).toMatchObject({
+      ProvincePrice: expect.any(Number),
+      LastPrice: expect.any(Number),
+      DistrictStandard: expect.any(String),
+      Content: expect.any(String),
+    })
     expect(call(state, 'GetQuestionMediateInfo_New', { Id: 42 }).body.Data).toMatchObject({ Content: '保存的问题' })
     expect(call(state, 'GetQuestionMediateInfo_New', { Id: '9006' }).statusCode).toBe(500)
     expect(call(state, 'GetQuestionMediateInfo_New', { Id: '1' }).statusCode).toBe(404)
@@ -55,7 +69,7 @@ describe('sample service: mediate questions', () => {
     ['no notice came', () => undefined, '提交成功'],
     ['the notice names no order of the run', () => ({ provider: 'alipay', orderInfo: 'sample-pay-order&trade=PT99999999' }), '提交成功'],
     ['a WeChat Pay notice came', (order: { tradeId: string }) => ({ provider: 'wxpay', orderInfo: order }), ALREADY_PAID],
-  ])('an order counts as paid only on the stand-in\'s notice: %s', (_, notice, Msg) => {
+  ])("an order counts as paid only on the stand-in's notice: %s", (_, notice, Msg) => {
     const state: Record<string, unknown> = {}
     const order = JSON.parse(saveTrade(state, { MediateId: '9005' }).body.Data as string).data
     const body = notice(order)
@@ -74,13 +88,15 @@ describe('sample service: mediate questions', () => {
   it.each([
     ['the price', (state: Record<string, unknown>) => call(state, 'GetQuestionMediateInfo_New', { Id: '9004', UserId: 2001 })],
     ['the payment order', (state: Record<string, unknown>) => saveTrade(state, { MediateId: '9004', UserId: 2001 })],
-  ])('a seeded question is claimed by the first user who asks %s: its free question is in that user\'s list', (_, claim) => {
+  ])("a seeded question is claimed by the first user who asks %s: its free question is in that user's list", (_, claim) => {
     const state: Record<string, unknown> = {}
     claim(state)
     // A later request by another user does not take it over.
     const r = convert(state, '9004')
     const list = (user: number) =>
-      (userActions as Record<string, Handler>)['Question/ReceiveUserQuestionList_New']({ userid: user }, { state }).body.Data as { Question: { question: { QuestionId: number } }[] } | null
+      (userActions as Record<string, Handler>)['Question/ReceiveUserQuestionList_New']({ userid: user }, { state }).body.Data as {
+        Question: { question: { QuestionId: number } }[]
+      } | null
     // The newest first, before the seed user's own seed questions.
     expect(list(2001)?.Question[0].question.QuestionId).toBe(r.body.Data)
     expect(list(1)).toBeNull()

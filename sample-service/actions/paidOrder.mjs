@@ -76,11 +76,16 @@ function seeded(id, base) {
         LawyerName: '陈思',
         LawyerHeadUrl: '',
         ReplyList: Array.from({ length: 300 }, (_, i) =>
-          i % 2 === 0 ? text(`第${i + 1}条回复：根据《劳动合同法》的相关规定，用人单位应当依法支付经济补偿。`) : mine(`第${i + 1}条追问：那我需要准备哪些材料？`),
+          i % 2 === 0
+            ? text(`第${i + 1}条回复：根据《劳动合同法》的相关规定，用人单位应当依法支付经济补偿。`)
+            : mine(`第${i + 1}条追问：那我需要准备哪些材料？`),
         ),
       })
     case 'PT90000008':
-      return running({ LawyerHeadUrl: `${base}/media/paid/missing-photo.jpg`, ReplyList: [text(`${base}/media/paid/missing-picture.jpg`, 2), text('上面的图片打不开。')] })
+      return running({
+        LawyerHeadUrl: `${base}/media/paid/missing-photo.jpg`,
+        ReplyList: [text(`${base}/media/paid/missing-picture.jpg`, 2), text('上面的图片打不开。')],
+      })
     case 'PT90000009':
       return running({ State: 2, TimeSpan: '' })
     case 'PT90000010':

@@ -79,8 +79,15 @@ function feedQuestion(qid) {
 /** A lawyer as a `LawyerSummary` of the feed. */
 function summary(l, base) {
   return {
-    LawyerId: l.LawyerId, HeadPic: headPic(l, base), LawyerName: l.LawyerName, ProvinceName: l.ProvinceName, CityName: l.CityName,
-    SpecialityName: l.MainSpecialty ?? '合同事务', IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, MobilePhone: l.MobilePhone,
+    LawyerId: l.LawyerId,
+    HeadPic: headPic(l, base),
+    LawyerName: l.LawyerName,
+    ProvinceName: l.ProvinceName,
+    CityName: l.CityName,
+    SpecialityName: l.MainSpecialty ?? '合同事务',
+    IsCooperation: l.IsCooperation,
+    IsNoDisturbing: l.IsNoDisturbing,
+    MobilePhone: l.MobilePhone,
   }
 }
 
@@ -108,7 +115,12 @@ function generalItems(page, base) {
 
 function generalLawyers(page, base) {
   const twice = summary(lawyerById(LAWYER_ON_TWO_PAGES), base)
-  if (page === 1) return [{ ...summary(LAWYERS[1], base), LawyerId: 0 }, { ...summary(LAWYERS[2], base), HeadPic: mediaAddress(MISSING_PHOTO('feed'), base) }, twice]
+  if (page === 1)
+    return [
+      { ...summary(LAWYERS[1], base), LawyerId: 0 },
+      { ...summary(LAWYERS[2], base), HeadPic: mediaAddress(MISSING_PHOTO('feed'), base) },
+      twice,
+    ]
   if (page === 2) return [twice, summary(LAWYERS[10], base)]
   if (page === 3) return [summary(LAWYERS[20], base), summary(LAWYERS[25], base)]
   if (page === 4) return [summary(LAWYERS[30], base)]
@@ -158,8 +170,14 @@ function reply(l, base, { text, hoursAgo, caina = false, like = 0, supported = f
   return {
     ReplyTable: { QuestionId: 0, Content: text, ReplyTime: serverDate(Date.now() - hoursAgo * HOUR) },
     User: {
-      LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base), MobilePhone: l.MobilePhone,
-      IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing, IsSupport: supported, SupportCount: count,
+      LawyerId: l.LawyerId,
+      LawyerName: l.LawyerName,
+      HeadPic: headPic(l, base),
+      MobilePhone: l.MobilePhone,
+      IsCooperation: l.IsCooperation,
+      IsNoDisturbing: l.IsNoDisturbing,
+      IsSupport: supported,
+      SupportCount: count,
     },
     IsInvite: false,
     AppendList: appends,
@@ -192,7 +210,11 @@ export function publicQuestion(id, base, votes) {
     ReplyList = [
       reply(a, base, {
         text: '您好，对方拖欠的抚养费可以一并主张，建议先整理离婚判决书和历次转账记录，向原审法院申请强制执行。',
-        hoursAgo: 2, caina: true, supported: true, count: 12, like: 3,
+        hoursAgo: 2,
+        caina: true,
+        supported: true,
+        count: 12,
+        like: 3,
         appends: [
           { UserType: 1, Content: '他名下没有财产怎么办？' },
           { UserType: 2, Content: '可以申请法院调查其工资收入，必要时限制高消费。' },

@@ -62,7 +62,10 @@ export const actions = {
     const userId = body.userid
     if (userId === undefined || userId === null || userId === '') return ok(null)
     const ids = [...(collectedLawyerIds(state).get(String(userId)) ?? [])].reverse()
-    const list = ids.map(lawyerById).filter(Boolean).map((l) => collectedLawyer(l, base))
+    const list = ids
+      .map(lawyerById)
+      .filter(Boolean)
+      .map((l) => collectedLawyer(l, base))
     return ok(list.length ? list : null)
   },
 

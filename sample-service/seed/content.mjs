@@ -19,12 +19,48 @@ export const coverPath = (n) => `covers/cover-${videoOf(n).cover}.svg`
 
 /** Illustrated answers: title, type (and related ones), and the points its picture (../media/illustrations/it-<k>.svg) lists. */
 export const IMAGE_TEXTS = [
-  { title: '一图看懂离婚财产分割', type: '婚姻家庭', also: ['房产纠纷'], icon: 'human-male-female-child', points: ['婚前财产归各自所有', '婚后所得一般为共同财产', '分割时照顾子女和女方'] },
-  { title: '劳动合同到期不续签有补偿吗', type: '劳动工伤', also: ['诉讼仲裁'], icon: 'briefcase', points: ['单位不续签：应付经济补偿', '单位降低条件你不续：应付', '你本人不愿续签：不付'] },
-  { title: '一图读懂交通事故赔偿项目', type: '交通事故', also: ['损害赔偿', '金融保险'], icon: 'car-emergency', points: ['医疗费、误工费、护理费', '交通费、营养费', '伤残或死亡赔偿金'] },
-  { title: '民间借贷利息上限是多少', type: '债权债务', also: ['合同事务'], icon: 'cash', points: ['约定利率不超过LPR四倍', '没约定利息视为无息', '利息不得预先在本金中扣除'] },
-  { title: '房屋租赁合同注意事项', type: '房产纠纷', also: ['合同事务'], icon: 'home-city', points: ['核对房产证和房东身份', '写明租金、押金和退还', '约定维修责任和违约金'] },
-  { title: '遭遇网购欺诈如何维权', type: '互联网纠纷', also: ['合同事务'], icon: 'cart', points: ['保存订单、聊天和付款记录', '先找平台投诉', '可以要求退一赔三'] },
+  {
+    title: '一图看懂离婚财产分割',
+    type: '婚姻家庭',
+    also: ['房产纠纷'],
+    icon: 'human-male-female-child',
+    points: ['婚前财产归各自所有', '婚后所得一般为共同财产', '分割时照顾子女和女方'],
+  },
+  {
+    title: '劳动合同到期不续签有补偿吗',
+    type: '劳动工伤',
+    also: ['诉讼仲裁'],
+    icon: 'briefcase',
+    points: ['单位不续签：应付经济补偿', '单位降低条件你不续：应付', '你本人不愿续签：不付'],
+  },
+  {
+    title: '一图读懂交通事故赔偿项目',
+    type: '交通事故',
+    also: ['损害赔偿', '金融保险'],
+    icon: 'car-emergency',
+    points: ['医疗费、误工费、护理费', '交通费、营养费', '伤残或死亡赔偿金'],
+  },
+  {
+    title: '民间借贷利息上限是多少',
+    type: '债权债务',
+    also: ['合同事务'],
+    icon: 'cash',
+    points: ['约定利率不超过LPR四倍', '没约定利息视为无息', '利息不得预先在本金中扣除'],
+  },
+  {
+    title: '房屋租赁合同注意事项',
+    type: '房产纠纷',
+    also: ['合同事务'],
+    icon: 'home-city',
+    points: ['核对房产证和房东身份', '写明租金、押金和退还', '约定维修责任和违约金'],
+  },
+  {
+    title: '遭遇网购欺诈如何维权',
+    type: '互联网纠纷',
+    also: ['合同事务'],
+    icon: 'cart',
+    points: ['保存订单、聊天和付款记录', '先找平台投诉', '可以要求退一赔三'],
+  },
 ]
 
 /** Knowledge articles: title, type and its type id. */

@@ -14,10 +14,22 @@
 const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗']
 const GIVEN = ['明', '华', '静', '伟', '芳', '磊', '娜', '强', '敏', '洋', '婷', '杰', '琳', '涛', '颖', '斌', '雪', '鹏', '倩', '宇']
 export const TYPES = [
-  { typeid: 20, name: '婚姻家庭' }, { typeid: 33, name: '房产纠纷' }, { typeid: 11, name: '合同事务' }, { typeid: 10, name: '交通事故' },
-  { typeid: 9, name: '劳动工伤' }, { typeid: 58, name: '刑事辩护' }, { typeid: 12, name: '债权债务' }, { typeid: 40, name: '公司经营' },
-  { typeid: 15, name: '损害赔偿' }, { typeid: 170, name: '行政类' }, { typeid: 158, name: '征地拆迁' }, { typeid: 55, name: '知识产权' },
-  { typeid: 168, name: '互联网纠纷' }, { typeid: 166, name: '金融保险' }, { typeid: 172, name: '诉讼仲裁' }, { typeid: 167, name: '涉外专长' },
+  { typeid: 20, name: '婚姻家庭' },
+  { typeid: 33, name: '房产纠纷' },
+  { typeid: 11, name: '合同事务' },
+  { typeid: 10, name: '交通事故' },
+  { typeid: 9, name: '劳动工伤' },
+  { typeid: 58, name: '刑事辩护' },
+  { typeid: 12, name: '债权债务' },
+  { typeid: 40, name: '公司经营' },
+  { typeid: 15, name: '损害赔偿' },
+  { typeid: 170, name: '行政类' },
+  { typeid: 158, name: '征地拆迁' },
+  { typeid: 55, name: '知识产权' },
+  { typeid: 168, name: '互联网纠纷' },
+  { typeid: 166, name: '金融保险' },
+  { typeid: 172, name: '诉讼仲裁' },
+  { typeid: 167, name: '涉外专长' },
 ]
 // Regions the seed covers: code of the city (or of the province where the position lies in no city).
 export const REGIONS = [
@@ -53,7 +65,11 @@ export const mediaAddress = (path, base) => (path ? `${base}/media/${path}` : ''
 /** The photo address of a seed lawyer, on the service's address `base`. */
 export const headPic = (l, base) => mediaAddress(l.photo, base)
 
-const LONG_INTRO = Array.from({ length: 6 }, (_, k) => `<p>第${k + 1}段：执业以来专注于民商事诉讼与非诉讼业务，为当事人提供细致、务实的法律服务，注重与当事人的沟通，力求以最小的成本解决纠纷。</p>`).join('')
+const LONG_INTRO = Array.from(
+  { length: 6 },
+  (_, k) =>
+    `<p>第${k + 1}段：执业以来专注于民商事诉讼与非诉讼业务，为当事人提供细致、务实的法律服务，注重与当事人的沟通，力求以最小的成本解决纠纷。</p>`,
+).join('')
 
 function makeLawyer(i) {
   const region = REGIONS[i % REGIONS.length]
@@ -102,7 +118,8 @@ export const regionCodeOf = (l) => (l.CityId === 0 ? l.ProvinceId : l.CityId)
 export function lawyersOf(code, typeid = 0) {
   const c = Number(code)
   return LAWYERS.filter((l) => {
-    const inRegion = !c || regionCodeOf(l) === c || l.ProvinceId === c || (c % 10000 !== 0 && l.CityId === 0 && Math.floor(c / 10000) * 10000 === l.ProvinceId)
+    const inRegion =
+      !c || regionCodeOf(l) === c || l.ProvinceId === c || (c % 10000 !== 0 && l.CityId === 0 && Math.floor(c / 10000) * 10000 === l.ProvinceId)
     return inRegion && (!Number(typeid) || l.typeids.includes(Number(typeid)))
   })
 }
@@ -110,9 +127,18 @@ export function lawyersOf(code, typeid = 0) {
 /** A lawyer as a row of a lawyer-list reply, its photo on the service's address `base`. */
 export function listItem(l, base, { specialityField = 'MainSpecialty' } = {}) {
   const row = {
-    LawyerId: l.LawyerId, LawyerName: l.LawyerName, HeadPic: headPic(l, base), Duty: l.Duty, OccupationYear: l.OccupationYear,
-    Tag: l.Tag, HelpCount: l.HelpCount, TotalScore: l.TotalScore, IsCooperation: l.IsCooperation, IsNoDisturbing: l.IsNoDisturbing,
-    MobilePhone: l.MobilePhone, IsShowVideoIcon: l.IsShowVideoIcon,
+    LawyerId: l.LawyerId,
+    LawyerName: l.LawyerName,
+    HeadPic: headPic(l, base),
+    Duty: l.Duty,
+    OccupationYear: l.OccupationYear,
+    Tag: l.Tag,
+    HelpCount: l.HelpCount,
+    TotalScore: l.TotalScore,
+    IsCooperation: l.IsCooperation,
+    IsNoDisturbing: l.IsNoDisturbing,
+    MobilePhone: l.MobilePhone,
+    IsShowVideoIcon: l.IsShowVideoIcon,
   }
   row[specialityField] = l.MainSpecialty
   return row

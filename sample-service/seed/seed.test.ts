@@ -38,7 +38,8 @@ const WORDS: [string, string[]][] = [
 const typeOf = (text: string) => WORDS.find(([, words]) => words.some((w) => text.includes(w)))?.[0]
 const agrees = (text: string, type: string) => (WORDS.find(([t]) => t === type)?.[1] ?? []).some((w) => text.includes(w))
 const withoutTag = (title: string) => title.replace(/^【[^】]*】/, '')
-const mediaFile = (address: string) => readFileSync(join(import.meta.dirname, '../media', new URL(address.replace(/^(?!https?:)/, 'http://')).pathname.replace(/^\/media\//, '')), 'utf8')
+const mediaFile = (address: string) =>
+  readFileSync(join(import.meta.dirname, '../media', new URL(address.replace(/^(?!https?:)/, 'http://')).pathname.replace(/^\/media\//, '')), 'utf8')
 
 const OWN_QUESTIONS = Array.from({ length: 15 }, (_, k) => 7001 + k)
 const userRows = USERS.flatMap((u: { UserId: number }) => data('Question/ReceiveUserQuestionList_New', { userid: u.UserId })?.Question ?? [])
@@ -130,7 +131,9 @@ describe('seed tags, types and pictures', () => {
   it('the feeds: every title agrees with its type, a video item opens that video, a question item that question', () => {
     const general: Data[] = [1, 2, 3, 4].flatMap((page) => data('HotRecommend/ReceiveRecommendList_New', { page, cityId: 330100 }).RecommendList)
     const byType = FEED_TYPES.flatMap((t: Data) =>
-      [1, 2, 3].flatMap((page) => data('HotRecommend/ReceiveHotRecommendDataByType_New', { specialId: t.Id, page }).RecommendList.map((item: Data) => ({ item, type: t.Name }))),
+      [1, 2, 3].flatMap((page) =>
+        data('HotRecommend/ReceiveHotRecommendDataByType_New', { specialId: t.Id, page }).RecommendList.map((item: Data) => ({ item, type: t.Name })),
+      ),
     )
     for (const { item, type } of [...general.map((item) => ({ item, type: undefined })), ...byType]) {
       const title = withoutTag(item.Title)

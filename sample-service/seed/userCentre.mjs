@@ -25,20 +25,46 @@ const LONG_TITLE =
 /** Each question: id, age in ms, title, its topic (../seed/topics.mjs), Audit (1 passed, 2 failed, 0 waiting), ReplyIsView, repliers (lawyer ids). */
 const QUESTIONS = {
   13800000001: [
-    { id: 5101, age: 40 * MINUTE, Title: '公司拖欠工资三个月，老板一直推脱，怎么办？', topic: '拖欠工资', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004] },
+    {
+      id: 5101,
+      age: 40 * MINUTE,
+      Title: '公司拖欠工资三个月，老板一直推脱，怎么办？',
+      topic: '拖欠工资',
+      Audit: 1,
+      ReplyIsView: 0,
+      repliers: [1000, 1004],
+    },
     { id: 5102, age: 2 * DAY, Title: '租房押金房东不退怎么处理？', topic: '租房押金', Audit: 1, ReplyIsView: 1, repliers: [1010] },
   ],
   13800000002: null,
   13800000003: [
     { id: 5301, age: 10 * 1000, Title: LONG_TITLE, topic: '抚养费', Audit: 0, ReplyIsView: 0, repliers: [] },
-    { id: 5302, age: 25 * MINUTE, Title: '借给朋友五万元，到期不还，可以起诉吗？', topic: '借款', Audit: 1, ReplyIsView: 0, repliers: [1000, 1004, 1008] },
+    {
+      id: 5302,
+      age: 25 * MINUTE,
+      Title: '借给朋友五万元，到期不还，可以起诉吗？',
+      topic: '借款',
+      Audit: 1,
+      ReplyIsView: 0,
+      repliers: [1000, 1004, 1008],
+    },
     { id: 5303, age: 5 * HOUR, Title: '交通事故对方全责但拒绝赔偿', topic: '交通事故', Audit: 1, ReplyIsView: 1, repliers: [1012] },
     { id: 5304, age: 3 * DAY, Title: '怎样才能快速报复欠钱不还的人', topic: '借款', Audit: 2, ReplyIsView: 0, repliers: [] },
     { id: 5305, age: 6 * DAY, Title: '发帖骂人被起诉了怎么办', topic: '网上发帖', Audit: 2, ReplyIsView: 1, repliers: [1020, 1024] },
-    { id: 5306, age: 20 * DAY, Title: '房屋买卖合同签了之后卖家反悔，定金能双倍返还吗？', topic: '房屋买卖', Audit: 1, ReplyIsView: 1, repliers: [1000, 1004, 1008, 1012, 1016] },
+    {
+      id: 5306,
+      age: 20 * DAY,
+      Title: '房屋买卖合同签了之后卖家反悔，定金能双倍返还吗？',
+      topic: '房屋买卖',
+      Audit: 1,
+      ReplyIsView: 1,
+      repliers: [1000, 1004, 1008, 1012, 1016],
+    },
   ],
   13800000004: [],
-  13800000005: [{ id: 5501, age: 3 * HOUR, Title: '劳动合同到期不续签有补偿吗？', topic: '劳动合同', Audit: 1, ReplyIsView: 0, repliers: [1030, 1034] }],
+  13800000005: [
+    { id: 5501, age: 3 * HOUR, Title: '劳动合同到期不续签有补偿吗？', topic: '劳动合同', Audit: 1, ReplyIsView: 0, repliers: [1030, 1034] },
+  ],
 }
 
 /** Lawyer ids each seed user (by phone) has collected, in the order collected. */

@@ -40,14 +40,25 @@ describe('callme', () => {
     await settle()
     expect(mem().dialer.dialled).toEqual([dialled])
     expect(mem().feedback.toasts).toEqual([])
-    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json)).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
+    expect(
+      mem()
+        .http.of('Lawyer/LawyerClick_New')
+        .map((r) => r.json),
+    ).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
   })
 
-  it.each(['', undefined, '*#06#', 'tel:123;x', '12', '1'.repeat(21)])('a number the dialer cannot take (%j) gets "该号码无法拨打", and the click is still logged', async (phone) => {
-    callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
-    await settle()
-    expect(mem().dialer.dialled).toEqual([])
-    expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
-    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json)).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
-  })
+  it.each(['', undefined, '*#06#', 'tel:123;x', '12', '1'.repeat(21)])(
+    'a number the dialer cannot take (%j) gets "该号码无法拨打", and the click is still logged',
+    async (phone) => {
+      callme({ lawyerId: 1, phone, IsNoDisturbing: 0, IsCooperation: 1 }, 'p')
+      await settle()
+      expect(mem().dialer.dialled).toEqual([])
+      expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
+      expect(
+        mem()
+          .http.of('Lawyer/LawyerClick_New')
+          .map((r) => r.json),
+      ).toEqual([{ userid: 1, lng: '', lat: '', pagesource: 'p', type: 'app' }])
+    },
+  )
 })

@@ -26,7 +26,10 @@ describe('Paging', () => {
 
   it('a short page ends the list even though the page number grows', async () => {
     const p = new Paging<string>()
-    await p.load(async () => ok('rows'), () => ({ items: [], more: false }))
+    await p.load(
+      async () => ok('rows'),
+      () => ({ items: [], more: false }),
+    )
     expect([p.pageIndex, p.state]).toEqual([2, 'done'])
   })
 
@@ -85,7 +88,10 @@ describe('Paging', () => {
 
   it('a restart keeps a finished list done unless it is told more pages may follow', async () => {
     const p = new Paging<string>()
-    await p.load(async () => ok('a'), () => ({ items: ['a'], more: false }))
+    await p.load(
+      async () => ok('a'),
+      () => ({ items: ['a'], more: false }),
+    )
     p.restart()
     expect(p.state).toBe('done')
     p.restart({ more: true })
@@ -99,9 +105,17 @@ describe('reach-bottom', () => {
     const p = new Paging<string>()
     const footer = { isShowFootAnim: state === 'footer showing' }
     if (state === 'first page loading') void p.load(() => new Promise<Result>(() => {}), onePerPage)
-    if (state === 'done') await p.load(async () => ok('last'), () => ({ items: [], more: false }))
+    if (state === 'done')
+      await p.load(
+        async () => ok('last'),
+        () => ({ items: [], more: false }),
+      )
     const did: string[] = []
-    p.reachBottom(footer, () => did.push('next'), (t) => did.push(String(t.title)))
+    p.reachBottom(
+      footer,
+      () => did.push('next'),
+      (t) => did.push(String(t.title)),
+    )
     return { did, footer: footer.isShowFootAnim }
   }
 

@@ -24,7 +24,12 @@ function openCard() {
   return card
 }
 
-const input = (extra: Partial<PayOrderInput> = {}): PayOrderInput => ({ content: v.parse(sent, '问题的文字'), MediateId: '9001', mediateId: '9001', ...extra })
+const input = (extra: Partial<PayOrderInput> = {}): PayOrderInput => ({
+  content: v.parse(sent, '问题的文字'),
+  MediateId: '9001',
+  mediateId: '9001',
+  ...extra,
+})
 
 describe('pay-type card radios', () => {
   // [payType, Alipay marked, WeChat Pay marked] after each tap, from the card's start.
@@ -57,7 +62,11 @@ describe('payment order', () => {
     mem().system.name = os
     serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
     await PayApp(openCard(), input())
-    expect(mem().http.of('Question/AppPostPayApp_New').map((r) => r.json)).toEqual([
+    expect(
+      mem()
+        .http.of('Question/AppPostPayApp_New')
+        .map((r) => r.json),
+    ).toEqual([
       {
         UserId: 7,
         Param: { Parameter: { type: 1, content: '问题的文字', lawyerId: 0, payType: 0 } },
@@ -106,18 +115,38 @@ describe('payment order', () => {
   })
 
   it.each([
-    ['a refusal with a reason', () => mem().http.handler = () => ({ statusCode: 500, data: reply(null, 0, '错误') }), 0, '错误'],
-    ['HTTP 500 without a reason', () => mem().http.handler = () => ({ statusCode: 500, data: {} }), 0, '操作失败'],
-    ['no reply', () => mem().http.handler = () => null, 0, '网络出错'],
+    ['a refusal with a reason', () => (mem().http.handler = () => ({ statusCode: 500, data: reply(null, 0, '错误') })), 0, '错误'],
+    ['HTTP 500 without a reason', () => (mem().http.handler = () => ({ statusCode: 500, data: {} })), 0, '操作失败'],
+    ['no reply', () => (mem().http.handler = () => null), 0, '网络出错'],
     ['Data that is not JSON', () => serve({ 'Question/AppPostPayApp_New': reply('<html>') }), 0, '操作失败'],
     ['Data that is not text', () => serve({ 'Question/AppPostPayApp_New': reply({ data: ORDER }) }), 0, '操作失败'],
     ['a reply without data', () => serve({ 'Question/AppPostPayApp_New': reply(JSON.stringify({ msg: 'x' })) }), 0, '操作失败'],
     ['an order without tradeId', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ sign: 's' }) }), 0, '操作失败'],
     ['an Alipay order without sign', () => serve({ 'Question/AppPostPayApp_New': saveTradeReply({ tradeId: 'PT1' }) }), 0, '操作失败'],
-    ['a failed payment', () => ((mem().payment.outcome = { ok: false, reason: '支付失败' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
-    ['a cancelled payment', () => ((mem().payment.outcome = { ok: false, reason: 'cancel' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
-    ['a payment layer that does not say ok: true', () => ((mem().payment.outcome = { ok: 'yes' } as never), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 1, undefined],
-    ['a payment layer that throws', () => ((mem().payment.pay = () => Promise.reject(new Error('x'))), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })), 0, undefined],
+    [
+      'a failed payment',
+      () => ((mem().payment.outcome = { ok: false, reason: '支付失败' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })),
+      1,
+      undefined,
+    ],
+    [
+      'a cancelled payment',
+      () => ((mem().payment.outcome = { ok: false, reason: 'cancel' }), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })),
+      1,
+      undefined,
+    ],
+    [
+      'a payment layer that does not say ok: true',
+      () => ((mem().payment.outcome = { ok: 'yes' } as never), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })),
+      1,
+      undefined,
+    ],
+    [
+      'a payment layer that throws',
+      () => ((mem().payment.pay = () => Promise.reject(new Error('x'))), serve({ 'Question/AppPostPayApp_New': saveTradeReply() })),
+      0,
+      undefined,
+    ],
   ])('%s takes no money, keeps the card open and says why the order failed', async (_name, arrange, payments, toast) => {
     arrange()
     const card = openCard()
@@ -154,22 +183,25 @@ describe('payment order', () => {
     expect(mem().feedback.openModal().options.content).toBe('支付成功')
   })
 
-  it.each(['confirm', 'cancel'] as const)('on success keeps the card open and shows 支付成功; %s hands over tradeId and opens the paid order', async (choice) => {
-    mem().payment.outcome = { ok: true }
-    serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
-    const card = openCard()
-    const got: unknown[] = []
-    expect(await PayApp(card, input({ onTradeId: (t) => got.push(t) }))).toBe('paid')
-    expect(card.isShowPayType).toBe(true)
-    const modal = mem().feedback.openModal()
-    expect(modal.options).toEqual({ title: '提示', content: '支付成功', showCancel: true })
-    expect([got, top()]).toEqual([[], undefined])
-    await modal.answer(choice)
-    expect(got).toEqual(['PT1'])
-    expect(top()).toEqual({ route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: 'PT1', mediateId: '9001' } })
-    expect(Object.keys(top()!.query)).toEqual(['orderId', 'mediateId'])
-    expect(card.isShowPayType).toBe(true)
-  })
+  it.each(['confirm', 'cancel'] as const)(
+    'on success keeps the card open and shows 支付成功; %s hands over tradeId and opens the paid order',
+    async (choice) => {
+      mem().payment.outcome = { ok: true }
+      serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
+      const card = openCard()
+      const got: unknown[] = []
+      expect(await PayApp(card, input({ onTradeId: (t) => got.push(t) }))).toBe('paid')
+      expect(card.isShowPayType).toBe(true)
+      const modal = mem().feedback.openModal()
+      expect(modal.options).toEqual({ title: '提示', content: '支付成功', showCancel: true })
+      expect([got, top()]).toEqual([[], undefined])
+      await modal.answer(choice)
+      expect(got).toEqual(['PT1'])
+      expect(top()).toEqual({ route: 'pages/ask/askPayDialogue/askPayDialogue', query: { orderId: 'PT1', mediateId: '9001' } })
+      expect(Object.keys(top()!.query)).toEqual(['orderId', 'mediateId'])
+      expect(card.isShowPayType).toBe(true)
+    },
+  )
 
   it('opens the paid order with orderId alone when the caller gives no mediateId', async () => {
     mem().payment.outcome = { ok: true }
@@ -183,26 +215,29 @@ describe('payment order', () => {
   it.each([
     ['fails', { ok: false, reason: '支付失败' }],
     ['succeeds', { ok: true }],
-  ] as const)('three taps within 100 ms against a service and a payment layer that answer at once make one order (payment %s)', async (_, outcome) => {
-    mem().payment.outcome = outcome
-    serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
-    const card = openCard()
-    const outcomes = [await PayApp(card, input())]
-    for (const ms of [40, 50]) {
-      await vi.advanceTimersByTimeAsync(ms)
-      outcomes.push(await PayApp(card, input()))
-    }
-    expect(outcomes).toEqual([outcome.ok ? 'paid' : 'notPaid', 'busy', 'busy'])
-    expect([mem().http.sent.length, mem().payment.calls.length]).toEqual([1, 1])
-    await vi.advanceTimersByTimeAsync(PAY_SETTLE_MS)
-    // A success is seen when its modal closes, whenever that is.
-    if (outcome.ok) {
-      expect(await PayApp(card, input())).toBe('busy')
-      await mem().feedback.openModal().answer('cancel')
-    }
-    void PayApp(card, input())
-    expect(mem().http.sent).toHaveLength(2)
-  })
+  ] as const)(
+    'three taps within 100 ms against a service and a payment layer that answer at once make one order (payment %s)',
+    async (_, outcome) => {
+      mem().payment.outcome = outcome
+      serve({ 'Question/AppPostPayApp_New': saveTradeReply() })
+      const card = openCard()
+      const outcomes = [await PayApp(card, input())]
+      for (const ms of [40, 50]) {
+        await vi.advanceTimersByTimeAsync(ms)
+        outcomes.push(await PayApp(card, input()))
+      }
+      expect(outcomes).toEqual([outcome.ok ? 'paid' : 'notPaid', 'busy', 'busy'])
+      expect([mem().http.sent.length, mem().payment.calls.length]).toEqual([1, 1])
+      await vi.advanceTimersByTimeAsync(PAY_SETTLE_MS)
+      // A success is seen when its modal closes, whenever that is.
+      if (outcome.ok) {
+        expect(await PayApp(card, input())).toBe('busy')
+        await mem().feedback.openModal().answer('cancel')
+      }
+      void PayApp(card, input())
+      expect(mem().http.sent).toHaveLength(2)
+    },
+  )
 
   it('sends one order at a time: taps until the payment service answered send nothing', async () => {
     const card = openCard()

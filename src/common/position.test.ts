@@ -5,9 +5,18 @@ import { positionPair, requestPosition } from './position'
 describe('position pair', () => {
   it.each([
     [{}, { lng: '', lat: '' }],
-    [{ longitude: 'QX', latitude: 'QX' }, { lng: '', lat: '' }],
-    [{ longitude: 'QX', latitude: 30.5 }, { lng: 'QX', lat: 30.5 }],
-    [{ longitude: 120.1, latitude: 30.2 }, { lng: 120.1, lat: 30.2 }],
+    [
+      { longitude: 'QX', latitude: 'QX' },
+      { lng: '', lat: '' },
+    ],
+    [
+      { longitude: 'QX', latitude: 30.5 },
+      { lng: 'QX', lat: 30.5 },
+    ],
+    [
+      { longitude: 120.1, latitude: 30.2 },
+      { lng: 120.1, lat: 30.2 },
+    ],
   ])('stored %j is sent as %j', (stored, pair) => {
     for (const [k, v] of Object.entries(stored)) mem().store.set(k, v)
     expect(positionPair()).toEqual(pair)

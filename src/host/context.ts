@@ -30,12 +30,24 @@ export class PageContext {
     this.title = ref(title)
   }
 
-  addLoad(fn: (query: Query) => void) { this.loads.push(fn) }
-  addShow(fn: Handler) { this.shows.push(fn) }
-  addReady(fn: Handler) { this.readies.push(fn) }
-  addReachBottom(fn: Handler) { this.bottoms.push(fn) }
-  addUnload(fn: Handler) { this.unloads.push(fn) }
-  addReconnect(fn: Handler) { this.reconnects.push(fn) }
+  addLoad(fn: (query: Query) => void) {
+    this.loads.push(fn)
+  }
+  addShow(fn: Handler) {
+    this.shows.push(fn)
+  }
+  addReady(fn: Handler) {
+    this.readies.push(fn)
+  }
+  addReachBottom(fn: Handler) {
+    this.bottoms.push(fn)
+  }
+  addUnload(fn: Handler) {
+    this.unloads.push(fn)
+  }
+  addReconnect(fn: Handler) {
+    this.reconnects.push(fn)
+  }
 
   get hasReachBottom(): boolean {
     return this.bottoms.length > 0
@@ -52,11 +64,21 @@ export class PageContext {
     }
   }
 
-  runLoad() { this.run(this.loads, { ...this.query }) }
-  runShow() { this.run(this.shows) }
-  runReady() { this.run(this.readies) }
-  runReachBottom() { this.run(this.bottoms) }
-  runReconnect() { this.run(this.reconnects) }
+  runLoad() {
+    this.run(this.loads, { ...this.query })
+  }
+  runShow() {
+    this.run(this.shows)
+  }
+  runReady() {
+    this.run(this.readies)
+  }
+  runReachBottom() {
+    this.run(this.bottoms)
+  }
+  runReconnect() {
+    this.run(this.reconnects)
+  }
 
   /** Forgets the hooks of a view that is dropped, before a fresh one is set up in its place. */
   reset(): void {

@@ -40,7 +40,9 @@ const loader =
   (route: string): PageLoader =>
   () => {
     fetched.push(route)
-    return unreachable.has(route) ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: view(route) })
+    return unreachable.has(route)
+      ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+      : Promise.resolve({ default: view(route) })
   }
 const loaders = Object.fromEntries(pages.map((p) => [p.route, loader(p.route)]))
 

@@ -19,9 +19,10 @@ const loader =
           onPageShow(() => log.push(`${route} show`))
           onPageReady(() => log.push(`${route} ready`))
           onPageUnload(() => log.push(`${route} unload`))
-          if (route === 'pages/lawyer/call/call') onPageLoad(() => {
-            throw new Error('boom')
-          })
+          if (route === 'pages/lawyer/call/call')
+            onPageLoad(() => {
+              throw new Error('boom')
+            })
           return () => h('div', route)
         },
       }),

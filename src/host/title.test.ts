@@ -4,7 +4,7 @@ import { mountPage, flushPromises } from '@tests/helpers'
 import { PageContext, setPageTitle, usePageContext, usePageTitle } from './context'
 import { isTopPage, pageHost } from './host'
 
-it('a handler that runs after setup sets its own page\'s title, through its context or the ref', async () => {
+it("a handler that runs after setup sets its own page's title, through its context or the ref", async () => {
   let later: (t: string) => void = () => {}
   let byRef: (t: string) => void = () => {}
   const Page = defineComponent({

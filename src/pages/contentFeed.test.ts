@@ -40,7 +40,14 @@ const PAGES: ContentPage[] = [
     query: { enname: 'video-demo-5' },
     main: VIDEO,
     mainReply: reply({
-      Video: { Question: 'q', Answer: '<p>a</p>', AddTime: '/Date(1709611200000)/', MediaPath: '/clip.mp4', Cover: 'cdn.example/c.svg', PlayCount: 1 },
+      Video: {
+        Question: 'q',
+        Answer: '<p>a</p>',
+        AddTime: '/Date(1709611200000)/',
+        MediaPath: '/clip.mp4',
+        Cover: 'cdn.example/c.svg',
+        PlayCount: 1,
+      },
       TypeName: '婚姻家庭',
       Lawyer: { LawyerId: 1001, LawyerName: '王' },
     }),
@@ -55,7 +62,12 @@ const PAGES: ContentPage[] = [
     route: 'pages/imagesText/info/info',
     query: { enname: 'it-1' },
     main: INFO,
-    mainReply: reply({ ImageTextAnswer: { Id: 501, Title: 't', AddTime: null, Content: '<p>c</p>' }, Lawyer: null, TodayLawyerReplyCount: 1, TodayOnlineLawyerCount: 2 }),
+    mainReply: reply({
+      ImageTextAnswer: { Id: 501, Title: 't', AddTime: null, Content: '<p>c</p>' },
+      Lawyer: null,
+      TodayLawyerReplyCount: 1,
+      TodayOnlineLawyerCount: 2,
+    }),
     lookup: 'MiniProgram/ReceiveUserCurrentRegion',
     source: 'pages/imagesText/info/info',
     coverFallback: false,
@@ -67,7 +79,11 @@ const PAGES: ContentPage[] = [
     route: 'pages/zs/info/info',
     query: { id: '7' },
     main: ARTICLE,
-    mainReply: reply({ ArticleInfo: { ArticleId: 7, Title: 't', AddTime: null, Content: '<p>c</p>', AticleType: 20 }, TodayLawyerReplyCount: 1, TodayOnlineLawyerCount: 2 }),
+    mainReply: reply({
+      ArticleInfo: { ArticleId: 7, Title: 't', AddTime: null, Content: '<p>c</p>', AticleType: 20 },
+      TodayLawyerReplyCount: 1,
+      TodayOnlineLawyerCount: 2,
+    }),
     lookup: 'MiniProgram/ReceiveUserCurrentRegion_New',
     source: 'pages/zs/info/info?id=7',
     coverFallback: true,
@@ -80,7 +96,10 @@ const video = (Id: number) => ({ Id, Table: 3, Title: `v${Id}`, PicUrl: `https:/
 const question = (Id: number) => ({ Id, Table: 1, Title: `q${Id}`, PicUrl: '', Urlstring: '', Views: 0 })
 const caller = { LawyerId: 1004, LawyerName: '张芳', IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001004' }
 /** Six items (one video twice) and a lawyer who may be phoned: 7 entries, the banner after the last. */
-const fullPage = reply({ RecommendList: [video(7001), question(61001), video(7001), question(61002), question(61003), question(61004)], LawyerInfo: [caller] })
+const fullPage = reply({
+  RecommendList: [video(7001), question(61001), video(7001), question(61002), question(61003), question(61004)],
+  LawyerInfo: [caller],
+})
 
 async function open(p: ContentPage, stored: Record<string, unknown>) {
   for (const [k, v] of Object.entries(stored)) mem().store.set(k, v as string)
@@ -95,7 +114,11 @@ describe('the feed of the content pages', () => {
     const { wrapper, reachBottom } = await open(p, { proviceId: '330100' })
     expect(http().sent.map((s) => s.action)).toEqual(p.before)
     await http().next(p.main).respond(200, p.mainReply)
-    expect(http().of(FEED).map((s) => s.json)).toEqual([{ title: '*', relateid: 0, page: 1, number: 3, cityId: '330100', CurrCityId: '330100' }])
+    expect(
+      http()
+        .of(FEED)
+        .map((s) => s.json),
+    ).toEqual([{ title: '*', relateid: 0, page: 1, number: 3, cityId: '330100', CurrCityId: '330100' }])
     reachBottom()
     await flushPromises()
     expect(http().of(FEED)).toHaveLength(1)
@@ -104,9 +127,15 @@ describe('the feed of the content pages', () => {
     expect(wrapper.findAll('.recommend-rows .item-row')).toHaveLength(6)
     reachBottom()
     await flushPromises()
-    expect(http().of(FEED).map((s) => s.json?.page)).toEqual([1, 2])
+    expect(
+      http()
+        .of(FEED)
+        .map((s) => s.json?.page),
+    ).toEqual([1, 2])
     expect(wrapper.find('.recommend-rows .foot-anim img').exists()).toBe(true)
-    await http().next(FEED).respond(200, reply({ RecommendList: [question(61005)], LawyerInfo: [] }))
+    await http()
+      .next(FEED)
+      .respond(200, reply({ RecommendList: [question(61005)], LawyerInfo: [] }))
     expect(wrapper.find('.recommend-rows .foot-anim').exists()).toBe(false)
     reachBottom()
     expect(mem().feedback.toasts).toEqual([{ title: '已经到底了', icon: 'none', duration: 1000 }])
@@ -117,13 +146,22 @@ describe('the feed of the content pages', () => {
     const { wrapper } = await open(p, { proviceId: '330100' })
     await http().next(p.main).respond(200, p.mainReply)
     await http().next(FEED).respond(200, fullPage)
-    expect(wrapper.findAll('.recommend-rows .marker').map((m) => m.attributes('src')?.replace(/^.*\//, ''))).toEqual(
-      ['video.png', 'consult.png', 'video.png', 'consult.png', 'consult.png', 'consult.png'],
-    )
+    expect(wrapper.findAll('.recommend-rows .marker').map((m) => m.attributes('src')?.replace(/^.*\//, ''))).toEqual([
+      'video.png',
+      'consult.png',
+      'video.png',
+      'consult.png',
+      'consult.png',
+      'consult.png',
+    ])
     await wrapper.find('.recommend-rows .lawyer-row .call').trigger('click')
     await flushPromises()
     expect(mem().dialer.dialled).toEqual(['13900001004'])
-    expect(http().of(LOG).map((s) => s.json?.pagesource)).toEqual([p.source])
+    expect(
+      http()
+        .of(LOG)
+        .map((s) => s.json?.pagesource),
+    ).toEqual([p.source])
 
     const covers = () => wrapper.findAll('.recommend-rows .cover').map((c) => c.attributes('src'))
     await wrapper.find('.recommend-rows .cover').trigger('error')
@@ -150,15 +188,18 @@ describe('the feed of the content pages', () => {
     expect(pageHost().top.value?.ctx.query).toEqual({ cityid, typeid: '0' })
   })
 
-  it.each(['illustrated answer', 'article'])('%s: a feed page taken before the page\'s own reply hides its indicator, the rows stay hidden', async (name) => {
-    const p = page(name)
-    const { wrapper } = await open(p, { proviceId: '330100' })
-    expect(mem().feedback.loading).toBe('加载中..')
-    await http().next(FEED).respond(200, fullPage)
-    expect(mem().feedback.loading).toBeNull()
-    const root = wrapper.find('.recommend-rows').element.closest('.image-text-info, .article-page') as HTMLElement
-    expect(root.style.display).toBe('none')
-    await http().next(p.main).respond(200, p.mainReply)
-    expect(root.style.display).toBe('')
-  })
+  it.each(['illustrated answer', 'article'])(
+    "%s: a feed page taken before the page's own reply hides its indicator, the rows stay hidden",
+    async (name) => {
+      const p = page(name)
+      const { wrapper } = await open(p, { proviceId: '330100' })
+      expect(mem().feedback.loading).toBe('加载中..')
+      await http().next(FEED).respond(200, fullPage)
+      expect(mem().feedback.loading).toBeNull()
+      const root = wrapper.find('.recommend-rows').element.closest('.image-text-info, .article-page') as HTMLElement
+      expect(root.style.display).toBe('none')
+      await http().next(p.main).respond(200, p.mainReply)
+      expect(root.style.display).toBe('')
+    },
+  )
 })

@@ -31,9 +31,17 @@ const GOOD: Record<Name, [unknown, unknown, unknown]> = {
 // What each good Data of GOOD decodes to.
 const TAKEN: Record<Name, unknown> = {
   imageTextList: { count: 2, rows: [{ Enname: 'a', ImageUrl: '', Title: '', Speciality: '其他', Views: '', showsPicture: true }] },
-  imageTextInfo: { ImageTextAnswer: { Id: 1, Title: '', AddTime: '', Content: '', FirstThreeSpecialty: null }, Lawyer: null, TodayLawyerReplyCount: '' },
+  imageTextInfo: {
+    ImageTextAnswer: { Id: 1, Title: '', AddTime: '', Content: '', FirstThreeSpecialty: null },
+    Lawyer: null,
+    TodayLawyerReplyCount: '',
+  },
   articleList: { count: 1, rows: [{ Title: '', TypeName: '其他', ViewCount: '' }] },
-  articleInfo: { ArticleInfo: { ArticleId: 1, Title: '', AddTime: '', Content: '', AticleType: 0 }, TodayLawyerReplyCount: '3', TodayOnlineLawyerCount: '' },
+  articleInfo: {
+    ArticleInfo: { ArticleId: 1, Title: '', AddTime: '', Content: '', AticleType: 0 },
+    TodayLawyerReplyCount: '3',
+    TodayOnlineLawyerCount: '',
+  },
 }
 
 async function call(name: Name, r: Reply) {
@@ -54,10 +62,15 @@ describe('content service actions', () => {
     expect(await call(name, { statusCode: 200, data: { Result: 0, Data: GOOD[name][0] } })).toMatchObject({ ok: true })
   })
 
-  it.each(names.flatMap((name) => [
-    [name, 'Data of the wrong type', 'shape', body(GOOD[name][1])],
-    [name, 'a missing field', 'shape', body(GOOD[name][2])],
-  ] as const))('%s: %s fails with %s', async (name, _case, failed, r) => {
+  it.each(
+    names.flatMap(
+      (name) =>
+        [
+          [name, 'Data of the wrong type', 'shape', body(GOOD[name][1])],
+          [name, 'a missing field', 'shape', body(GOOD[name][2])],
+        ] as const,
+    ),
+  )('%s: %s fails with %s', async (name, _case, failed, r) => {
     expect(await call(name, r)).toMatchObject({ ok: false, failed })
   })
 

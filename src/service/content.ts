@@ -24,7 +24,11 @@ export const html = field(
 /** The specialty tag of an answer: a list joined with "、", a text as sent, null for none. */
 export function specialtyTag(value: unknown): string | null {
   if (value === null || value === undefined) return null
-  if (Array.isArray(value)) return value.filter((s) => s !== null && s !== undefined && s !== '').map(String).join('、')
+  if (Array.isArray(value))
+    return value
+      .filter((s) => s !== null && s !== undefined && s !== '')
+      .map(String)
+      .join('、')
   return String(value)
 }
 

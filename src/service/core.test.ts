@@ -18,12 +18,20 @@ async function call(r: Reply, ignoreResult = false) {
 
 describe('callService', () => {
   it.each<[string, Reply, unknown]>([
-    ['a good reply', { statusCode: 200, data: { Result: 1, Msg: 'ok', Data: { Id: 3, x: 'kept' } } }, { ok: true, data: { Id: 3, x: 'kept' }, msg: 'ok' }],
+    [
+      'a good reply',
+      { statusCode: 200, data: { Result: 1, Msg: 'ok', Data: { Id: 3, x: 'kept' } } },
+      { ok: true, data: { Id: 3, x: 'kept' }, msg: 'ok' },
+    ],
     ['no reply', null, { ok: false, failed: 'network', msg: '' }],
     ['HTTP 500 with a Msg', { statusCode: 500, data: { Msg: 'boom' } }, { ok: false, failed: 'status', msg: 'boom', body: { Msg: 'boom' } }],
     ['a body that is not JSON', { statusCode: 200, data: '<html>' }, { ok: false, failed: 'shape', msg: '' }],
     ['Data null', { statusCode: 200, data: { Result: 1, Data: null } }, { ok: false, failed: 'shape', msg: '', body: { Result: 1, Data: null } }],
-    ['Data of the wrong type', { statusCode: 200, data: { Result: 1, Data: 'x' } }, { ok: false, failed: 'shape', msg: '', body: { Result: 1, Data: 'x' } }],
+    [
+      'Data of the wrong type',
+      { statusCode: 200, data: { Result: 1, Data: 'x' } },
+      { ok: false, failed: 'shape', msg: '', body: { Result: 1, Data: 'x' } },
+    ],
     ['a missing field', { statusCode: 200, data: { Result: 1, Data: {} } }, { ok: false, failed: 'shape', msg: '', body: { Result: 1, Data: {} } }],
     ['a refusal', { statusCode: 200, data: { Result: 0, Msg: 'no' } }, { ok: false, refused: 'no', body: { Result: 0, Msg: 'no' } }],
     ['a refusal without Msg', { statusCode: 200, data: { Result: 0 } }, { ok: false, refused: '', body: { Result: 0 } }],

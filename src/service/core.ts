@@ -4,7 +4,16 @@
 import * as v from 'valibot'
 import { isRecord, sendService, wholeNumberOf, type CallOptions, type RequestRecord, type SentReply, type ServiceResult } from './send'
 
-export { failureText, isRecord, wholeNumberOf, type CallOptions, type Failure, type RequestRecord, type ServiceFailure, type ServiceResult } from './send'
+export {
+  failureText,
+  isRecord,
+  wholeNumberOf,
+  type CallOptions,
+  type Failure,
+  type RequestRecord,
+  type ServiceFailure,
+  type ServiceResult,
+} from './send'
 
 /**
  * Sends `record` to `controller/action` and decodes the reply's `Data` with

@@ -28,7 +28,14 @@ const actions = {
   UserAppraiseLawyerReply_New: () =>
     UserAppraiseLawyerReply_New({ QuestionId: '7001', ReplyId: 5, UserId: 2003, Content: '好', satisfaction: 5, competence: 4, speed: 3 }),
   AddSupportReply_New: () =>
-    AddSupportReply_New({ UserId: 2003, UserName: asSent('林小满'), Lawyerid: '1001', LawyerName: asSent('张明'), Questionid: '7001', QuestionTitle: asSent('标题') }),
+    AddSupportReply_New({
+      UserId: 2003,
+      UserName: asSent('林小满'),
+      Lawyerid: '1001',
+      LawyerName: asSent('张明'),
+      Questionid: '7001',
+      QuestionTitle: asSent('标题'),
+    }),
 }
 type Name = keyof typeof actions
 
@@ -92,8 +99,14 @@ describe('dialogue service', () => {
     expect(mem().http.sent.map((s) => [s.action, s.body])).toEqual([
       ['Question/GetQuestionInfo_New', '{"questionid":"7001","UserId":"2003","LawyerId":"1001"}'],
       ['Question/AddAppend_New', '{"UserId":2003,"QuestionId":"7001","ReplyId":5,"Content":"追问"}'],
-      ['Question/UserAppraiseLawyerReply_New', '{"QuestionId":"7001","ReplyId":5,"UserId":2003,"Content":"好","satisfaction":5,"competence":4,"speed":3}'],
-      ['Question/AddSupportReply_New', '{"UserId":2003,"UserName":"林小满","Lawyerid":"1001","LawyerName":"张明","Questionid":"7001","QuestionTitle":"标题"}'],
+      [
+        'Question/UserAppraiseLawyerReply_New',
+        '{"QuestionId":"7001","ReplyId":5,"UserId":2003,"Content":"好","satisfaction":5,"competence":4,"speed":3}',
+      ],
+      [
+        'Question/AddSupportReply_New',
+        '{"UserId":2003,"UserName":"林小满","Lawyerid":"1001","LawyerName":"张明","Questionid":"7001","QuestionTitle":"标题"}',
+      ],
     ])
   })
 })

@@ -143,7 +143,14 @@ export function AddSupportReply_New(r: SupportReplyRecord): Promise<ServiceResul
   return callService(
     'Question',
     'AddSupportReply_New',
-    { UserId: r.UserId, UserName: r.UserName, Lawyerid: r.Lawyerid, LawyerName: r.LawyerName, Questionid: r.Questionid, QuestionTitle: r.QuestionTitle },
+    {
+      UserId: r.UserId,
+      UserName: r.UserName,
+      Lawyerid: r.Lawyerid,
+      LawyerName: r.LawyerName,
+      Questionid: r.Questionid,
+      QuestionTitle: r.QuestionTitle,
+    },
     sent,
   )
 }

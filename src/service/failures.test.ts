@@ -11,7 +11,14 @@ import { AddAppend_New, AddSupportReply_New, GetQuestionInfo_New, UserAppraiseLa
 import { lvShiFeiCalculate } from './fee'
 import { ReceiveMyHeartQuestionInfo_New } from './followup'
 import { homePageQuestionList } from './home'
-import { collectLawyer, receiveCollectLawyer, receiveDifferentRegionLawyerInfo, receiveLawyerHomepageData, receiveLawyerPage, receiveVideoListByLawyer } from './lawyer'
+import {
+  collectLawyer,
+  receiveCollectLawyer,
+  receiveDifferentRegionLawyerInfo,
+  receiveLawyerHomepageData,
+  receiveLawyerPage,
+  receiveVideoListByLawyer,
+} from './lawyer'
 import { receiveLawyerList } from './lawyerList'
 import { GetPayQuestionInfo, askLawyer } from './paidOrder'
 import { appPostPayApp } from './pay'
@@ -34,7 +41,14 @@ interface Action {
 const feed = { title: '*', page: 1, number: 3, cityId: 1, CurrCityId: 1 }
 // Ids a page only sends back, as they come in a reply.
 const vote = { UserId: 0, UserName: '', Lawyerid: 1, LawyerName: 'a', Questionid: 2, QuestionTitle: 't' } as unknown as PublicVoteRecord
-const replyVote = { UserId: 2003, UserName: '林', Lawyerid: '1001', LawyerName: '张', Questionid: '7001', QuestionTitle: '标题' } as unknown as SupportReplyRecord
+const replyVote = {
+  UserId: 2003,
+  UserName: '林',
+  Lawyerid: '1001',
+  LawyerName: '张',
+  Questionid: '7001',
+  QuestionTitle: '标题',
+} as unknown as SupportReplyRecord
 const appraisal = { QuestionId: '7001', ReplyId: 5, UserId: 2003, Content: '好', satisfaction: 5, competence: 4, speed: 3 }
 const region = { ProvinceId: 330000, CityId: 330100, ProvinceName: '浙江省', CityName: '杭州市' }
 const order = { LawyerName: '林', State: 4, TimeSpan: '0:45:3', ReplyList: [] }

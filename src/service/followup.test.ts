@@ -15,7 +15,9 @@ describe('ReceiveMyHeartQuestionInfo_New', () => {
   it('sends the question id as text and the user id', async () => {
     mem().http.handler = () => body(GOOD)
     await ReceiveMyHeartQuestionInfo_New('7001', 2003)
-    expect(mem().http.sent.map((r) => [r.action, r.json])).toEqual([['Question/ReceiveMyHeartQuestionInfo_New', { questionid: '7001', UserId: 2003 }]])
+    expect(mem().http.sent.map((r) => [r.action, r.json])).toEqual([
+      ['Question/ReceiveMyHeartQuestionInfo_New', { questionid: '7001', UserId: 2003 }],
+    ])
   })
 
   it('reads each part once: replies in their places, the invite flag and Audit as their values, ids a route can take, orders counted whole', async () => {
@@ -23,7 +25,12 @@ describe('ReceiveMyHeartQuestionInfo_New', () => {
       body({
         currentquestion: {
           TimeSpan: 5,
-          ReplyList: ['x', { ReplyTable: 'no', User: { LawyerId: 1002, HeadPic: null }, IsInvite: '1' }, { IsInvite: false, User: { LawyerId: {} } }, { IsInvite: 2 }],
+          ReplyList: [
+            'x',
+            { ReplyTable: 'no', User: { LawyerId: 1002, HeadPic: null }, IsInvite: '1' },
+            { IsInvite: false, User: { LawyerId: {} } },
+            { IsInvite: 2 },
+          ],
           InviteInfo: { IsHave: '1', LawyerId: '', HeadUrl: 7 },
           Question: { Content: null, Audit: '1' },
         },
@@ -54,7 +61,11 @@ describe('ReceiveMyHeartQuestionInfo_New', () => {
 
   it.each<[string, Reply, object]>([
     ['a good reply, Result not read', body(GOOD, 0), { ok: true, data: READ }],
-    ['optional parts missing or of any type', body({ currentquestion: { TimeSpan: 5, ReplyList: 'x', InviteInfo: 3 }, tradeList: null }), { ok: true }],
+    [
+      'optional parts missing or of any type',
+      body({ currentquestion: { TimeSpan: 5, ReplyList: 'x', InviteInfo: 3 }, tradeList: null }),
+      { ok: true },
+    ],
     ['Data null', body(null), failed.shape],
     ['no currentquestion', body({ tradeList: [] }), failed.shape],
     ['no TimeSpan', body({ currentquestion: {}, tradeList: [] }), failed.shape],

@@ -1,6 +1,22 @@
 // Lawyers: lists, the profile and its videos, the call page's record, collecting.
 import * as v from 'valibot'
-import { anyField, callService, isRecord, list, maybe, num, record, rows, sent, serverDate, text, unread, yes, type RequestRecord, type ServiceResult } from './core'
+import {
+  anyField,
+  callService,
+  isRecord,
+  list,
+  maybe,
+  num,
+  record,
+  rows,
+  sent,
+  serverDate,
+  text,
+  unread,
+  yes,
+  type RequestRecord,
+  type ServiceResult,
+} from './core'
 import { lawyerListItem } from './startupSchemas'
 
 export type { LawyerListItem } from './startupSchemas'

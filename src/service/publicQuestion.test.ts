@@ -5,9 +5,7 @@ import { ALREADY_VOTED, AddSupportReply, ReceiveQuestionInfo, voteOutcome, type 
 const vote = { UserId: 0, UserName: '', Lawyerid: 1, LawyerName: 'a', Questionid: 2, QuestionTitle: 't' } as const
 // The ids and the title go back as the question reply gave them.
 const sentVote = vote as unknown as PublicVoteRecord
-const ACTIONS = [
-  ['ReceiveQuestionInfo_New', () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 }), { Question: null }],
-] as const
+const ACTIONS = [['ReceiveQuestionInfo_New', () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 }), { Question: null }]] as const
 
 describe.each(ACTIONS)('%s', (_name, call, good) => {
   it.each<[string, Reply, unknown]>([
@@ -46,16 +44,29 @@ describe('the question reply, read once', () => {
     ['the specialty is shown as text and sent on as it came', { SpecialtyName: 12 }, { SpecialtyName: 12, TypeName: '12' }],
     [
       'a reply: parts that are no records read empty, flags true only when true, the count marked when like is not 0',
-      { ReplyList: [{ ReplyTable: 'x', User: { IsSupport: 1, SupportCount: 4 }, caina: 'true', like: '2', AppendList: [{ UserType: '1', Content: 5 }, 'x'] }, 'y'] },
       {
         ReplyList: [
-          { ReplyTable: { Content: '', ReplyTime: '' }, User: { IsSupport: false, SupportCount: '4', LawyerName: '' }, caina: false, liked: true, AppendList: [{ UserType: 1, Content: '5' }] },
+          { ReplyTable: 'x', User: { IsSupport: 1, SupportCount: 4 }, caina: 'true', like: '2', AppendList: [{ UserType: '1', Content: 5 }, 'x'] },
+          'y',
+        ],
+      },
+      {
+        ReplyList: [
+          {
+            ReplyTable: { Content: '', ReplyTime: '' },
+            User: { IsSupport: false, SupportCount: '4', LawyerName: '' },
+            caina: false,
+            liked: true,
+            AppendList: [{ UserType: 1, Content: '5' }],
+          },
         ],
       },
     ],
     ['like 0 or missing leaves the count unmarked', { ReplyList: [{ like: 0 }, {}] }, { ReplyList: [{ liked: false }, { liked: false }] }],
   ])('%s', async (_n, data, taken) => {
-    expect(await callWith({ statusCode: 200, data: { Result: 1, Data: data } }, () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 }))).toMatchObject({
+    expect(
+      await callWith({ statusCode: 200, data: { Result: 1, Data: data } }, () => ReceiveQuestionInfo({ questionid: '1', CityId: 1 })),
+    ).toMatchObject({
       ok: true,
       data: taken,
     })

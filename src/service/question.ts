@@ -29,6 +29,9 @@ export function getQuestionMediateInfo(request: { Id: string; UserId: StoredValu
 }
 
 /** Turns a mediate question into a free one; `Data` is the free question's id, when the reply names one. */
-export function interMediateToFormal(request: { Id: string; UserId: StoredValue | undefined }): Promise<ServiceResult<number | string | null | undefined>> {
+export function interMediateToFormal(request: {
+  Id: string
+  UserId: StoredValue | undefined
+}): Promise<ServiceResult<number | string | null | undefined>> {
   return callService('Question', 'InterMediateToFormal_New', request, maybe(questionId), { ignoreResult: true })
 }

@@ -4,9 +4,19 @@ import { ReceiveHotRecommendDataByType, ReceiveHotRecommendType, ReceiveRecommen
 
 const feedRecord = { title: '*', page: 1, number: 3, cityId: 1, CurrCityId: 1 }
 const ACTIONS = [
-  ['ReceiveRecommendList_New', () => ReceiveRecommendList({ ...feedRecord, relateid: 0 }), { RecommendList: [], LawyerInfo: null }, { RecommendList: [], LawyerInfo: [] }],
+  [
+    'ReceiveRecommendList_New',
+    () => ReceiveRecommendList({ ...feedRecord, relateid: 0 }),
+    { RecommendList: [], LawyerInfo: null },
+    { RecommendList: [], LawyerInfo: [] },
+  ],
   // Entries that are not records keep their place in the list, as null.
-  ['ReceiveHotRecommendDataByType_New', () => ReceiveHotRecommendDataByType({ ...feedRecord, specialId: 12 }), { RecommendList: [1, 'x'] }, { RecommendList: [null, null], LawyerInfo: [] }],
+  [
+    'ReceiveHotRecommendDataByType_New',
+    () => ReceiveHotRecommendDataByType({ ...feedRecord, specialId: 12 }),
+    { RecommendList: [1, 'x'] },
+    { RecommendList: [null, null], LawyerInfo: [] },
+  ],
   ['ReceiveHotRecommendType_New', () => ReceiveHotRecommendType(), [{ Id: 1, Name: 'a' }, 'x'], [{ Id: 1, Name: 'a', idText: '1', pagesOn: true }]],
 ] as const
 
@@ -26,13 +36,22 @@ describe('feed entries', () => {
     const r = await callWith(replies.data({ RecommendList: [entry], LawyerInfo: 'x' }), () => ReceiveRecommendList({ ...feedRecord, relateid: 0 }))
     expect(r).toMatchObject({
       ok: true,
-      data: { RecommendList: [{ Id: '5', Table: 3, Title: '', Views: '236', LawyerId: 9, HeadPic: '7', LawyerName: '', MobilePhone: '139' }], LawyerInfo: [] },
+      data: {
+        RecommendList: [{ Id: '5', Table: 3, Title: '', Views: '236', LawyerId: 9, HeadPic: '7', LawyerName: '', MobilePhone: '139' }],
+        LawyerInfo: [],
+      },
     })
   })
 
   it.each([
-    [{ Id: '12', Name: null }, { Id: '12', Name: '', idText: '12', pagesOn: true }],
-    [{ Id: 0, Name: '其他' }, { Id: 0, idText: '0', pagesOn: false }],
+    [
+      { Id: '12', Name: null },
+      { Id: '12', Name: '', idText: '12', pagesOn: true },
+    ],
+    [
+      { Id: 0, Name: '其他' },
+      { Id: 0, idText: '0', pagesOn: false },
+    ],
     [{ Name: 'a' }, { Id: undefined, idText: '', pagesOn: false }],
   ])('a type %j reads as %j', async (type, taken) => {
     expect(await callWith(replies.data([type]), () => ReceiveHotRecommendType())).toMatchObject({ ok: true, data: [taken] })

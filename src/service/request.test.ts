@@ -48,21 +48,62 @@ describe('postRequest', () => {
   it.each([
     ['HTTP 200 with a token status is a success', [{ statusCode: 200, data: { status: 10001 } }], { ok: { status: 10001 } }, 1],
     ['no reply fails with 网络出错', [null], { failed: '网络出错' }, 1],
-    ['a non-200 reply without a token status fails with it', [{ statusCode: 500, data: { Result: 0, Msg: 'x' } }], { failed: { statusCode: 500, data: { Result: 0, Msg: 'x' } } }, 1],
-    ['a non-200 reply that is not JSON fails with it', [{ statusCode: 502, data: '<html>bad gateway' }], { failed: { statusCode: 502, data: '<html>bad gateway' } }, 1],
-    ['status 10002: one token fetch, then the re-sent reply is the result', [{ statusCode: 401, data: { status: 10002 } }, tokenReply, { statusCode: 200, data: { Result: 1 } }], { ok: { Result: 1 } }, 3],
-    ['the re-sent call meeting 10001 again fails, with no second fetch', [{ statusCode: 401, data: { status: 10001 } }, tokenReply, { statusCode: 401, data: { status: 10001 } }], { failed: { statusCode: 401, data: { status: 10001 } } }, 3],
-    ['the re-sent call without a reply fails with 网络出错', [{ statusCode: 401, data: { status: 10003 } }, tokenReply, null], { failed: '网络出错' }, 3],
+    [
+      'a non-200 reply without a token status fails with it',
+      [{ statusCode: 500, data: { Result: 0, Msg: 'x' } }],
+      { failed: { statusCode: 500, data: { Result: 0, Msg: 'x' } } },
+      1,
+    ],
+    [
+      'a non-200 reply that is not JSON fails with it',
+      [{ statusCode: 502, data: '<html>bad gateway' }],
+      { failed: { statusCode: 502, data: '<html>bad gateway' } },
+      1,
+    ],
+    [
+      'status 10002: one token fetch, then the re-sent reply is the result',
+      [{ statusCode: 401, data: { status: 10002 } }, tokenReply, { statusCode: 200, data: { Result: 1 } }],
+      { ok: { Result: 1 } },
+      3,
+    ],
+    [
+      'the re-sent call meeting 10001 again fails, with no second fetch',
+      [{ statusCode: 401, data: { status: 10001 } }, tokenReply, { statusCode: 401, data: { status: 10001 } }],
+      { failed: { statusCode: 401, data: { status: 10001 } } },
+      3,
+    ],
+    [
+      'the re-sent call without a reply fails with 网络出错',
+      [{ statusCode: 401, data: { status: 10003 } }, tokenReply, null],
+      { failed: '网络出错' },
+      3,
+    ],
     ['a token fetch without a reply fails with 网络出错', [{ statusCode: 401, data: { status: 10001 } }, null], { failed: '网络出错' }, 2],
-    ['a non-200 token reply is what the call fails with', [{ statusCode: 401, data: { status: 10001 } }, { statusCode: 500, data: { Msg: 'no' } }], { failed: { statusCode: 500, data: { Msg: 'no' } } }, 2],
-    ['a 200 token reply without Data fails the call', [{ statusCode: 401, data: { status: 10001 } }, { statusCode: 200, data: { Result: 0 } }], { failed: { statusCode: 200, data: { Result: 0 } } }, 2],
+    [
+      'a non-200 token reply is what the call fails with',
+      [
+        { statusCode: 401, data: { status: 10001 } },
+        { statusCode: 500, data: { Msg: 'no' } },
+      ],
+      { failed: { statusCode: 500, data: { Msg: 'no' } } },
+      2,
+    ],
+    [
+      'a 200 token reply without Data fails the call',
+      [
+        { statusCode: 401, data: { status: 10001 } },
+        { statusCode: 200, data: { Result: 0 } },
+      ],
+      { failed: { statusCode: 200, data: { Result: 0 } } },
+      2,
+    ],
   ] as const)('%s', async (_name, replies, expected, requests) => {
     const { outcome, sent } = await run(replies as unknown as Reply[])
     expect(outcome).toEqual(expected)
     expect(sent).toHaveLength(requests)
   })
 
-  it('the token fetch sends the failed call\'s code and an empty token; the re-send carries the new pair', async () => {
+  it("the token fetch sends the failed call's code and an empty token; the re-send carries the new pair", async () => {
     mem().store.set('SmallProgramCode', 'old-code')
     mem().store.set('Authorization', 'old-tok')
     const { sent } = await run([{ statusCode: 401, data: { status: 10001 } }, tokenReply, { statusCode: 200, data: {} }], { q: 1 })
@@ -79,7 +120,10 @@ describe('postRequest', () => {
   it('a failed token fetch leaves the stored code and token as they were', async () => {
     mem().store.set('SmallProgramCode', 'c1')
     mem().store.set('Authorization', 't1')
-    await run([{ statusCode: 401, data: { status: 10001 } }, { statusCode: 500, data: {} }])
+    await run([
+      { statusCode: 401, data: { status: 10001 } },
+      { statusCode: 500, data: {} },
+    ])
     expect(mem().store.get('SmallProgramCode')).toBe('c1')
     expect(mem().store.get('Authorization')).toBe('t1')
   })

@@ -28,7 +28,11 @@ describe('callServiceLazily before its decoder has loaded', () => {
     try {
       const { callServiceLazily, http } = await freshSend()
       http.handler = () => ({ statusCode: 200, data: { Result: 1, Data: [{ QuestionId: 7 }] } })
-      expect(await callServiceLazily('Question', 'HomePageQuestionList_New', {}, 'questionRows')).toMatchObject({ ok: true, data: [{ QuestionId: 7 }], msg: '' })
+      expect(await callServiceLazily('Question', 'HomePageQuestionList_New', {}, 'questionRows')).toMatchObject({
+        ok: true,
+        data: [{ QuestionId: 7 }],
+        msg: '',
+      })
     } finally {
       vi.useRealTimers()
     }

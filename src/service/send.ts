@@ -128,5 +128,4 @@ export function failureText(result: ServiceFailure): string {
   return result.failed === 'network' ? NETWORK_ERROR : '操作失败'
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+export const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)

@@ -9,14 +9,12 @@ import type { UserCurrentRegion } from './region'
 export const userCurrentRegion = v.pipe(
   record({ ProvinceId: num(NaN), CityId: num(NaN), ProvinceName: text, CityName: text }),
   v.check((d) => !Number.isNaN(d.ProvinceId) || !Number.isNaN(d.CityId)),
-  v.transform(
-    (d): UserCurrentRegion => ({
-      ProvinceId: Number.isNaN(d.ProvinceId) ? 0 : d.ProvinceId,
-      CityId: Number.isNaN(d.CityId) ? 0 : d.CityId,
-      ProvinceName: d.ProvinceName,
-      CityName: d.CityName,
-    }),
-  ),
+  v.transform((d): UserCurrentRegion => ({
+    ProvinceId: Number.isNaN(d.ProvinceId) ? 0 : d.ProvinceId,
+    CityId: Number.isNaN(d.CityId) ? 0 : d.CityId,
+    ProvinceName: d.ProvinceName,
+    CityName: d.CityName,
+  })),
 )
 
 /** The tags of a row: the entries as their texts, the missing ones left out; none when `Tag` is no list. */

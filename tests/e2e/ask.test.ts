@@ -83,7 +83,7 @@ describe('asking a question', () => {
     await context.close()
   })
 
-  it('a refused question keeps the text; the duplicate modal\'s cancel empties it', async () => {
+  it("a refused question keeps the text; the duplicate modal's cancel empties it", async () => {
     const { page, context } = await openApp('/pages/ask/add/add')
     await page.waitForSelector(`${top} .ask-button-sign-in`)
     await signInRecord(page, { UserId: 2913 })

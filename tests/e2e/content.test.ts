@@ -20,7 +20,13 @@ describe('law-explaining video', () => {
 
     await page.waitForFunction((sel) => ((document.querySelector(`${sel} video`) as HTMLVideoElement | null)?.readyState ?? 0) >= 1, top)
     const player = await page.$eval(`${top} video`, (v: HTMLVideoElement) => ({
-      muted: v.muted, paused: v.paused, loop: v.loop, autoplay: v.autoplay, poster: v.poster, src: v.currentSrc, duration: v.duration,
+      muted: v.muted,
+      paused: v.paused,
+      loop: v.loop,
+      autoplay: v.autoplay,
+      poster: v.poster,
+      src: v.currentSrc,
+      duration: v.duration,
       stuck: getComputedStyle(v.parentElement!).position,
     }))
     expect(player).toMatchObject({ muted: true, paused: true, loop: false, autoplay: false, stuck: 'sticky' })
@@ -105,7 +111,9 @@ describe('illustrated answers', () => {
       )
     }
     expect(await rows()).toBe(15)
-    expect(calls.filter((c) => c.action === 'ImageText/GetImageTextList').map((c) => json(c.body))).toEqual([1, 2, 3].map((p) => ({ number: 6, page: p, type: 0 })))
+    expect(calls.filter((c) => c.action === 'ImageText/GetImageTextList').map((c) => json(c.body))).toEqual(
+      [1, 2, 3].map((p) => ({ number: 6, page: p, type: 0 })),
+    )
     await page.$eval(`${top} .page-body`, (el) => {
       el.scrollTo({ top: 0 })
       el.scrollTo({ top: el.scrollHeight })
@@ -155,7 +163,10 @@ describe('legal knowledge', () => {
     // Sample article 1 is about 100 KB of paragraphs.
     const { page, context } = await openApp('/pages/zs/info/info?id=1')
     const drawn = (atLeast: number) =>
-      page.waitForFunction(([sel, n]) => (document.querySelector(`${sel} .article-body .rich-text`)?.textContent?.length ?? 0) >= n, [top, atLeast] as const)
+      page.waitForFunction(([sel, n]) => (document.querySelector(`${sel} .article-body .rich-text`)?.textContent?.length ?? 0) >= n, [
+        top,
+        atLeast,
+      ] as const)
     await drawn(1000)
     await page.waitForSelector(`${top} .more-btn`, { state: 'visible' })
     expect(await page.$eval(`${top} .article-body .rich-text`, (el) => el.innerHTML.length)).toBeLessThanOrEqual(16 * 1024)

@@ -23,10 +23,14 @@ const toastText = (page: Page, text: string) => page.waitForSelector(`.app-toast
 const lastBubble = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.thread .is-append .bubble')].at(-1)?.textContent ?? '')
 
 describe('dialogue of a free reply', () => {
-  it('shows the thread under the lawyer\'s title; a follow-up, a rating and a like are kept over a reload', async () => {
+  it("shows the thread under the lawyer's title; a follow-up, a rating and a like are kept over a reload", async () => {
     const { page, context, calls } = await openDialogue()
     await page.waitForFunction(() => /律师回复您$/.test(document.querySelector('.page-frame:not(.is-hidden) .nav-title')?.textContent ?? ''))
-    expect(JSON.parse(calls.find((c) => c.action === 'Question/GetQuestionInfo_New')!.body!)).toEqual({ questionid: '7001', UserId: '2003', LawyerId: '1100' })
+    expect(JSON.parse(calls.find((c) => c.action === 'Question/GetQuestionInfo_New')!.body!)).toEqual({
+      questionid: '7001',
+      UserId: '2003',
+      LawyerId: '1100',
+    })
 
     const text = `请问仲裁费用是多少？${Date.now()}`
     await page.click('.prompt')
@@ -70,7 +74,11 @@ describe('dialogue of a free reply', () => {
     await page.click('text=确认支付')
     await page.waitForSelector('.van-dialog:has-text("支付成功")')
     const trade = JSON.parse(calls.find((c) => c.action === 'Question/AppPostPayApp_New')!.body!)
-    expect(trade).toMatchObject({ Method: 'saveTrade', UserId: 2003, Param: { Parameter: { type: 1, lawyerId: 0, payType: 0, content: expect.any(String) } } })
+    expect(trade).toMatchObject({
+      Method: 'saveTrade',
+      UserId: 2003,
+      Param: { Parameter: { type: 1, lawyerId: 0, payType: 0, content: expect.any(String) } },
+    })
     expect('MediateId' in trade || 'FromQuestionId' in trade).toBe(false)
     await page.click('.van-dialog__confirm')
     await page.waitForFunction(() => location.hash.includes('askPayDialogue'))

@@ -65,7 +65,12 @@ describe('own question detail', () => {
     await page.click('text=确认支付')
     await page.waitForSelector('.van-dialog:has-text("支付成功")')
     const trade = JSON.parse(calls.find((c) => c.action === 'Question/AppPostPayApp_New')!.body!) as Record<string, unknown>
-    expect(trade).toMatchObject({ UserId: 9132, Method: 'saveTrade', FromQuestionId: '7003', Param: { Parameter: { type: 1, payType: 1, lawyerId: 0 } } })
+    expect(trade).toMatchObject({
+      UserId: 9132,
+      Method: 'saveTrade',
+      FromQuestionId: '7003',
+      Param: { Parameter: { type: 1, payType: 1, lawyerId: 0 } },
+    })
     expect(trade).not.toHaveProperty('MediateId')
     expect(await page.evaluate(() => window.__paymentStandIn!.calls.map((c) => c.provider))).toEqual(['wxpay'])
     await page.click('.van-dialog__confirm')

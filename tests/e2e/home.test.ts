@@ -87,7 +87,7 @@ describe('find-lawyer page', () => {
     // 2 leading rows, then the region's other 22 lawyers, five a page: each of the 24 once.
     const first = await rowsOf(page)
     expect(first).toBe(7)
-    for (let n = first; n < 24; ) {
+    for (let n = first; n < 24;) {
       await scrollToBottom(page)
       await page.waitForFunction((before) => document.querySelectorAll('.page-frame:not(.is-hidden) .lawyer-row').length > before, n)
       n = await rowsOf(page)
@@ -110,7 +110,10 @@ describe('find-lawyer page', () => {
     const { page, context } = await openApp()
     const listed = page.waitForResponse((r) => r.url().includes('/api/Lawyer/ReceiveLawyerList_New/') && r.status() === 200)
     await page.evaluate(() => (location.hash = '#/pages/lawyer/telask/telask?cityid=310000&typeid=0'))
-    const data = (await (await listed).json()).Data as { lawyerlist: { LawyerId: number; IsNoDisturbing: number }[]; lawyerlist1: { LawyerId: number }[] }
+    const data = (await (await listed).json()).Data as {
+      lawyerlist: { LawyerId: number; IsNoDisturbing: number }[]
+      lawyerlist1: { LawyerId: number }[]
+    }
     const rows = [...data.lawyerlist1, ...data.lawyerlist] as { LawyerId: number; IsNoDisturbing?: number }[]
     const index = rows.findIndex((r) => r.IsNoDisturbing === 1)
     expect(index).toBeGreaterThanOrEqual(0)

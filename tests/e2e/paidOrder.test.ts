@@ -54,17 +54,23 @@ describe('conversation of a paid order', () => {
     await page.click(`${active} .voice >> nth=0`)
     await voice
     await page.waitForFunction((s) => document.querySelector(s)?.textContent === '8"', `${active} .voice .voice-duration`)
-    expect(await page.$$eval(`${active} .voice img`, (imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual(['voice_lawyer.png', 'voice_lawyer.png'])
+    expect(await page.$$eval(`${active} .voice img`, (imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual([
+      'voice_lawyer.png',
+      'voice_lawyer.png',
+    ])
     await context.close()
   })
 
-  it('a picture that cannot load keeps its message, with our placeholder at the picture\'s size', async () => {
+  it("a picture that cannot load keeps its message, with our placeholder at the picture's size", async () => {
     const { page, context } = await openOrder('PT90000001')
     await page.waitForFunction((s) => (document.querySelector(s) as HTMLImageElement | null)?.naturalWidth, `${active} img.picture`)
     const width = await page.$eval(`${active} img.picture`, (i) => i.getBoundingClientRect().width)
     const messages = await page.$$eval(`${active} .message`, (m) => m.length)
     // The service's pictures fail from now on; our own (under /static/) still load.
-    await context.route((url) => url.pathname.startsWith('/media/') && /\.(png|jpe?g|webp|svg)$/.test(url.pathname), (route) => route.abort())
+    await context.route(
+      (url) => url.pathname.startsWith('/media/') && /\.(png|jpe?g|webp|svg)$/.test(url.pathname),
+      (route) => route.abort(),
+    )
     await page.reload()
     await page.waitForSelector(`${active} .picture-box svg.picture-missing`)
     const box = await page.$eval(`${active} svg.picture-missing`, (s) => s.getBoundingClientRect())
@@ -83,7 +89,11 @@ describe('conversation of a paid order', () => {
     await page.waitForFunction((s) => document.querySelector(s)?.textContent === '仲裁需要多长时间？', lastMessage('.bubble'))
     expect(await page.$(`${active} .ask-sheet`)).toBeNull()
     const sent = calls.find((c) => c.action === 'Question/AppPostPayApp_New')!
-    expect(JSON.parse(sent.body!)).toEqual({ UserId: 2001, Param: { Parameter: { content: '仲裁需要多长时间？', tradeId: 'PT90000010' } }, Method: 'askLawyer' })
+    expect(JSON.parse(sent.body!)).toEqual({
+      UserId: 2001,
+      Param: { Parameter: { content: '仲裁需要多长时间？', tradeId: 'PT90000010' } },
+      Method: 'askLawyer',
+    })
     await context.close()
   })
 

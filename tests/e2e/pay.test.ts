@@ -39,7 +39,12 @@ describe('paid-service offer', () => {
     expect(await page.$('.pay-card')).not.toBeNull()
     // Desktop Chromium names neither android nor ios, so the order goes as ios.
     const trade = calls.find((c) => c.action === 'Question/AppPostPayApp_New')!
-    expect(JSON.parse(trade.body!)).toMatchObject({ Method: 'saveTrade', MediateId: '9001', platform: 'ios', Param: { Parameter: { payType: 0, type: 1, lawyerId: 0 } } })
+    expect(JSON.parse(trade.body!)).toMatchObject({
+      Method: 'saveTrade',
+      MediateId: '9001',
+      platform: 'ios',
+      Param: { Parameter: { payType: 0, type: 1, lawyerId: 0 } },
+    })
     const { calls: paid } = await standIn(page)
     expect(paid).toEqual([{ provider: 'alipay', orderInfo: expect.stringContaining('sample-pay-order') }])
 
@@ -78,7 +83,9 @@ describe('paid-service offer', () => {
     // The offer's line as it was when the page was left (the page stays, hidden).
     const left = await page.textContent('.countdown-time')
     expect(hashOf(page)).toMatch(/^#\/pages\/ask\/openAskDetail\/openAskDetail\?questionid=\d+$/)
-    expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([{ Id: '9004', UserId: 2001 }])
+    expect(calls.filter((c) => c.action === 'Question/InterMediateToFormal_New').map((c) => JSON.parse(c.body!))).toEqual([
+      { Id: '9004', UserId: 2001 },
+    ])
     // The detail page marks that it was opened, over the skip's "intersession".
     await page.waitForSelector(`${active} .waiting-bar`)
     expect(await page.evaluate(() => localStorage.getItem('toaskclick'))).toBe('"changeclik"')

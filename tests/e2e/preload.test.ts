@@ -24,7 +24,11 @@ async function requestsOf(fragment: string, ready: (page: Page) => Promise<unkno
   const sent: Sent[] = []
   cdp.on('Network.requestWillBeSent', (e) => {
     const frame = e.initiator.stack?.callFrames[0]?.url ?? e.initiator.url ?? ''
-    const by = frame.startsWith(`${baseUrl()}assets/`) ? frame : e.initiator.type === 'parser' || e.initiator.type === 'script' ? 'document' : e.initiator.type
+    const by = frame.startsWith(`${baseUrl()}assets/`)
+      ? frame
+      : e.initiator.type === 'parser' || e.initiator.type === 'script'
+        ? 'document'
+        : e.initiator.type
     sent.push({ url: e.request.url, type: e.type ?? '', by, priority: e.request.initialPriority })
   })
   const document = `${baseUrl()}#${fragment}`
@@ -37,7 +41,7 @@ async function requestsOf(fragment: string, ready: (page: Page) => Promise<unkno
 }
 
 describe('route preload', () => {
-  it("a link to a public question: every script and style sheet it loads before the question shows is asked for by the document, once", async () => {
+  it('a link to a public question: every script and style sheet it loads before the question shows is asked for by the document, once', async () => {
     const sent = await requestsOf('/pages/askdetail/askdetail?id=61001', (page) =>
       page.waitForFunction(() => (document.querySelector('.page-frame:not(.is-hidden) .q-text')?.textContent ?? '').length > 0),
     )

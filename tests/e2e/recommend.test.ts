@@ -14,7 +14,7 @@ describe('hot recommendations and the public question page', () => {
     await page.waitForSelector(`${top} .chip >> text=知识产权`)
     const body = `${top} .page-body`
     // Each scroll to the end asks one more page, until the toast says there is none.
-    for (let rows = await page.$$eval(`${top} .item-row`, (r) => r.length); ; ) {
+    for (let rows = await page.$$eval(`${top} .item-row`, (r) => r.length); ;) {
       await page.$eval(body, (el) => el.scrollTo({ top: el.scrollHeight }))
       const handle = await page.waitForFunction((n) => {
         const toast = [...document.querySelectorAll('.app-toast-text')].some((t) => t.textContent === '已经到底了' && (t as HTMLElement).offsetParent)
@@ -62,7 +62,10 @@ describe('hot recommendations and the public question page', () => {
     const vote = calls.find((c) => c.action === 'Question/AddSupportReply_New')!
     expect(JSON.parse(vote.body!)).toMatchObject({ UserId: 0, UserName: '', Questionid: 61001 })
     await page.waitForFunction(
-      ([sel, n]) => [...document.querySelectorAll(sel)].some((r) => r.querySelector('.name')?.textContent === n && r.querySelector('.act.count')?.textContent?.includes('人也认为有用')),
+      ([sel, n]) =>
+        [...document.querySelectorAll(sel)].some(
+          (r) => r.querySelector('.name')?.textContent === n && r.querySelector('.act.count')?.textContent?.includes('人也认为有用'),
+        ),
       [`${top} .reply`, name] as const,
     )
 

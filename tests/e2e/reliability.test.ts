@@ -18,7 +18,7 @@ const hitAt = (page: Page, selector: string) =>
   })
 
 describe('overlays belong to their page', () => {
-  it('offline, a profile\'s indicator goes with it: back on the home page none shows, and the ask page takes taps', async () => {
+  it("offline, a profile's indicator goes with it: back on the home page none shows, and the ask page takes taps", async () => {
     const { page, context } = await openApp()
     await page.waitForSelector('.tab-bar')
     // Offline, the failure could come before the indicator is ever drawn: hold it until it is.
@@ -100,16 +100,20 @@ describe('history', () => {
     await page.mouse.up()
     await page.waitForFunction((p) => document.querySelector('.van-picker-column .van-picker-column__item--selected')?.textContent !== p, province)
     const dragged = await selected(0)
-    const wheelTo = await page.$$eval(`${column}:nth-child(1) .van-picker-column__item`, (items, d) => {
-      const i = items.findIndex((it) => it.textContent === d)
-      return items[i - 1]?.textContent ?? ''
-    }, dragged)
+    const wheelTo = await page.$$eval(
+      `${column}:nth-child(1) .van-picker-column__item`,
+      (items, d) => {
+        const i = items.findIndex((it) => it.textContent === d)
+        return items[i - 1]?.textContent ?? ''
+      },
+      dragged,
+    )
     // One notch up: the row before.
     await page.mouse.wheel(0, -100)
-    await page.waitForFunction(
-      ([sel, t]) => document.querySelector(sel)?.textContent === t,
-      [`${column}:nth-child(1) .van-picker-column__item--selected`, wheelTo] as const,
-    )
+    await page.waitForFunction(([sel, t]) => document.querySelector(sel)?.textContent === t, [
+      `${column}:nth-child(1) .van-picker-column__item--selected`,
+      wheelTo,
+    ] as const)
     expect(wheelTo).not.toBe(province)
     // The label names the chosen province's first city.
     await page.click('.van-picker__confirm')

@@ -27,7 +27,8 @@ async function watchLayout(page: Page, watched: string) {
   await page.addInitScript((selector) => {
     window.shifted = 0
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) window.shifted += e.value
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!e.hadRecentInput) window.shifted += e.value
     }).observe({ type: 'layout-shift', buffered: true })
     const frame = () => {
       const el = document.querySelector<HTMLElement>(selector)
@@ -44,9 +45,21 @@ const onScreen = (page: Page, y: number) => page.evaluate((v) => Math.min(v, win
 
 describe('pages with rich text keep their layout while they load', () => {
   it.each([
-    { page: 'illustrated answer', fragment: '/pages/imagesText/info/info?enname=it-6', text: '.answer-text', below: '.quick-ask', first: '.answer-title' },
+    {
+      page: 'illustrated answer',
+      fragment: '/pages/imagesText/info/info?enname=it-6',
+      text: '.answer-text',
+      below: '.quick-ask',
+      first: '.answer-title',
+    },
     { page: 'article', fragment: '/pages/zs/info/info?id=8', text: '.article-text', below: '.article-note', first: '.article-title' },
-    { page: 'video', fragment: '/pages/videodetail/videodetail?enname=video-demo-5', text: '.answer-text', below: '.certified-card', first: '.video-question' },
+    {
+      page: 'video',
+      fragment: '/pages/videodetail/videodetail?enname=video-demo-5',
+      text: '.answer-text',
+      below: '.certified-card',
+      first: '.video-question',
+    },
   ])('$page: the block below the text stays where it was first drawn', async ({ fragment, text, below, first }) => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -61,13 +74,10 @@ describe('pages with rich text keep their layout while they load', () => {
     })
     await page.waitForSelector(`${top} ${first}`, { state: 'visible' })
     release()
-    await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel)
-        return !!el && (el.textContent ?? '').trim() !== '' && [...el.closest('section')!.querySelectorAll('img')].every((img) => img.complete)
-      },
-      `${top} ${text}`,
-    )
+    await page.waitForFunction((sel) => {
+      const el = document.querySelector(sel)
+      return !!el && (el.textContent ?? '').trim() !== '' && [...el.closest('section')!.querySelectorAll('img')].every((img) => img.complete)
+    }, `${top} ${text}`)
     await page.waitForSelector(`${top} ${below}`, { state: 'visible' })
     // Two frames more, for any shift the last changes cause to be painted and reported.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))

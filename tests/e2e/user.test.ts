@@ -52,7 +52,14 @@ describe('user centre', () => {
     )
     expect(rows.map((r) => r.time).slice(0, 4)).toEqual(['刚刚', '25分钟前', '5小时前', '3天前'])
     expect(rows[5].time).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
-    expect(rows.map((r) => r.reply)).toEqual(['0位律师回复未查看', '3位律师回复未查看', '1位律师回复已查看', '0位律师回复未查看', '2位律师回复已查看', '5位律师回复已查看'])
+    expect(rows.map((r) => r.reply)).toEqual([
+      '0位律师回复未查看',
+      '3位律师回复未查看',
+      '1位律师回复已查看',
+      '0位律师回复未查看',
+      '2位律师回复已查看',
+      '5位律师回复已查看',
+    ])
     expect(rows.map((r) => r.audit !== null)).toEqual([false, false, false, true, true, false])
     expect(rows[3].audit).toBe('咨询内容存在敏感词汇审核未通过')
 

@@ -69,9 +69,7 @@ export function initialVerificationState(): VerificationState {
 // Replies and the page-specific tests of them
 
 /** How a service call ended: a reply on HTTP 200 (`ok`), a failure with a reply, or no reply at all. */
-export type CallOutcome =
-  | { ok: true; body: ReplyBody | undefined }
-  | { ok: false; body: ReplyBody | undefined }
+export type CallOutcome = { ok: true; body: ReplyBody | undefined } | { ok: false; body: ReplyBody | undefined }
 
 /** What a page makes of the SMS code reply: sent (the popup closes, the count-down starts) or not, with an optional toast. */
 export type SmsVerdict = { sent: true } | { sent: false; toast?: ToastOptions }
@@ -93,7 +91,8 @@ function loginSmsVerdict(outcome: CallOutcome): SmsVerdict {
   if (outcome.ok) {
     if (msg === GRAPHIC_CODE_WRONG) return { sent: false, toast: { title: '请输入正确的图形码', icon: 'none' } }
     if (msg === GRAPHIC_CODE_EXPIRED) return { sent: false, toast: { title: '验证码已过期', icon: 'none', duration: 1000 } }
-    if (outcome.body?.Result === 0) return typeof msg === 'string' && msg !== '' ? { sent: false, toast: { title: msg, icon: 'none' } } : { sent: false }
+    if (outcome.body?.Result === 0)
+      return typeof msg === 'string' && msg !== '' ? { sent: false, toast: { title: msg, icon: 'none' } } : { sent: false }
     return { sent: true }
   }
   if (msg === GRAPHIC_CODE_WRONG) return { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } }

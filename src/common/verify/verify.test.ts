@@ -3,14 +3,7 @@ import { mem, reply, serve } from '@tests/helpers'
 import { settle } from '@/platform/memory'
 import { readUserInfo } from '@/service/keys'
 import type { HttpOutcome } from '@/platform'
-import {
-  checkPhone,
-  createVerification,
-  initialVerificationState,
-  phoneProblem,
-  type VerificationOptions,
-  type VerificationState,
-} from './index'
+import { checkPhone, createVerification, initialVerificationState, phoneProblem, type VerificationOptions, type VerificationState } from './index'
 
 const GRAPHIC = 'SecurityCode/UserLoginGetGraphicCode_New'
 const SMS = 'PublicUser/UserSendSms_New'
@@ -130,14 +123,29 @@ describe('SMS code request', () => {
   type Row = [string, HttpOutcome, { title: string; icon: 'none'; duration?: number } | null, boolean]
   it.each<Row>([
     ['success, Msg 图形码错误', { statusCode: 200, data: reply(null, 0, '图形码错误') }, { title: '请输入正确的图形码', icon: 'none' }, false],
-    ['success, Msg 图形码过期', { statusCode: 200, data: reply(null, 0, '图形码过期') }, { title: '验证码已过期', icon: 'none', duration: 1000 }, false],
+    [
+      'success, Msg 图形码过期',
+      { statusCode: 200, data: reply(null, 0, '图形码过期') },
+      { title: '验证码已过期', icon: 'none', duration: 1000 },
+      false,
+    ],
     ['success, Result 0 with a reason', { statusCode: 200, data: reply(null, 0, '发送太频繁') }, { title: '发送太频繁', icon: 'none' }, false],
     ['success, Result 0 without a reason', { statusCode: 200, data: reply(null, 0, '') }, { title: '操作失败', icon: 'none' }, false],
     ['success, Result 1', { statusCode: 200, data: reply(null, 1, '发送成功') }, null, true],
     ['success without Result', { statusCode: 200, data: { Msg: '' } }, null, true],
     ['success, a body that is no record', { statusCode: 200, data: 'OK' }, null, true],
-    ['failure, Msg 图形码错误', { statusCode: 400, data: { Result: 0, Msg: '图形码错误' } }, { title: '请输入正确的验证码', icon: 'none', duration: 1000 }, false],
-    ['failure, Msg 图形码过期', { statusCode: 400, data: { Result: 0, Msg: '图形码过期' } }, { title: '验证码已过期', icon: 'none', duration: 1000 }, false],
+    [
+      'failure, Msg 图形码错误',
+      { statusCode: 400, data: { Result: 0, Msg: '图形码错误' } },
+      { title: '请输入正确的验证码', icon: 'none', duration: 1000 },
+      false,
+    ],
+    [
+      'failure, Msg 图形码过期',
+      { statusCode: 400, data: { Result: 0, Msg: '图形码过期' } },
+      { title: '验证码已过期', icon: 'none', duration: 1000 },
+      false,
+    ],
     ['failure, another Msg', { statusCode: 500, data: { Result: 0, Msg: '服务器错误' } }, { title: '服务器错误', icon: 'none' }, false],
     ['no network', null, { title: '网络出错', icon: 'none' }, false],
   ])('%s', async (_, outcome, toast, sent) => {
@@ -155,11 +163,16 @@ describe('SMS code request', () => {
 
   it('can hide "发送中" as soon as the request is handed over, and tell the page when a code counts as sent', async () => {
     const onSent = vi.fn()
-    const v = setup({ phone: '13800000001', aqcode: 'AB12', isShowCode: true }, { sendingIndicator: 'sent', onSent, smsVerdict: (o) => (o.ok ? { sent: true } : { sent: false }) })
+    const v = setup(
+      { phone: '13800000001', aqcode: 'AB12', isShowCode: true },
+      { sendingIndicator: 'sent', onSent, smsVerdict: (o) => (o.ok ? { sent: true } : { sent: false }) },
+    )
     const done = v.codeSubmit()
     expect(mem().feedback.log).toEqual(['loading:发送中', 'hide'])
     expect(onSent).not.toHaveBeenCalled()
-    await mem().http.next(SMS).respond(200, reply(null, 0, '图形码错误'))
+    await mem()
+      .http.next(SMS)
+      .respond(200, reply(null, 0, '图形码错误'))
     await done
     expect(onSent).toHaveBeenCalledOnce()
     expect(v.state.isShowCode).toBe(false)
@@ -260,14 +273,22 @@ describe('SMS sign-in', () => {
 
   type Row = [string, HttpOutcome, { title: string; icon: 'none'; duration?: number } | null]
   it.each<Row>([
-    ['success, the SMS-code error even with Result 1', { statusCode: 200, data: reply(USER, 1, '短信验证码错误或已过期') }, { title: '短信验证码错误或已过期,请重新获取', icon: 'none' }],
+    [
+      'success, the SMS-code error even with Result 1',
+      { statusCode: 200, data: reply(USER, 1, '短信验证码错误或已过期') },
+      { title: '短信验证码错误或已过期,请重新获取', icon: 'none' },
+    ],
     ['success, Result 0 with another Msg', { statusCode: 200, data: reply(USER, 0, '用户被禁用') }, { title: '用户被禁用', icon: 'none' }],
     ['success without Result', { statusCode: 200, data: { Msg: '', Data: USER } }, { title: '操作失败', icon: 'none' }],
     ['success, Result 1 without a record', { statusCode: 200, data: reply(null) }, { title: '操作失败', icon: 'none' }],
     ['success, Result 1 with a record without UserId', { statusCode: 200, data: reply({}) }, { title: '操作失败', icon: 'none' }],
     ['success, Result 1 with an empty UserId', { statusCode: 200, data: reply({ UserId: '' }) }, { title: '操作失败', icon: 'none' }],
     ['success, a body that is no record', { statusCode: 200, data: '' }, { title: '操作失败', icon: 'none' }],
-    ['failure, body Result 0', { statusCode: 400, data: { Result: 0, Msg: '手机号格式不正确' } }, { title: '登录失败！', icon: 'none', duration: 1000 }],
+    [
+      'failure, body Result 0',
+      { statusCode: 400, data: { Result: 0, Msg: '手机号格式不正确' } },
+      { title: '登录失败！', icon: 'none', duration: 1000 },
+    ],
     ['failure without Result 0', { statusCode: 500, data: { Msg: '服务器错误' } }, { title: '服务器错误', icon: 'none' }],
     ['HTTP 500 without a reason', { statusCode: 500, data: {} }, { title: '操作失败', icon: 'none' }],
     ['no network', null, { title: '网络出错', icon: 'none' }],
@@ -282,7 +303,10 @@ describe('SMS sign-in', () => {
   it('takes a page’s own texts for the SMS-code error and a failed sign-in', async () => {
     const v = setup(
       { phone: '13800000001', code: '123456' },
-      { smsErrorToast: { title: '短信验证码错误或已过期', icon: 'none' }, signInFailureToast: (o) => (o.body?.Result === 0 ? { title: String(o.body.Msg), icon: 'none', duration: 1000 } : null) },
+      {
+        smsErrorToast: { title: '短信验证码错误或已过期', icon: 'none' },
+        signInFailureToast: (o) => (o.body?.Result === 0 ? { title: String(o.body.Msg), icon: 'none', duration: 1000 } : null),
+      },
     )
     answer(SIGN_IN, { statusCode: 200, data: reply(null, 0, '短信验证码错误或已过期') })
     await v.signIn()

@@ -66,10 +66,7 @@ describe('agreement text', () => {
 function harness(props: Record<string, unknown> = {}) {
   const open = ref(true)
   const Host = defineComponent({
-    setup: () => () =>
-      h('div', [
-        h(AgreementPopup, { show: open.value, title: '栖澜找律师协议', ...props, onClose: () => (open.value = false) }),
-      ]),
+    setup: () => () => h('div', [h(AgreementPopup, { show: open.value, title: '栖澜找律师协议', ...props, onClose: () => (open.value = false) })]),
   })
   const wrapper = mount(Host, { attachTo: document.body })
   return { wrapper, open }

@@ -86,7 +86,9 @@ describe('the question-text tests', () => {
     const sent = mem().http.sent.map((s) => s.action)
     expect(sent.filter((a) => a === ADD)).toHaveLength(signedInProblem === null ? 1 : 0)
     expect(sent.filter((a) => a === SIGN_IN)).toHaveLength(signInProblem === null ? 1 : 0)
-    const problems = feedback().toasts.filter((t) => t.duration === 1000).map((t) => t.title)
+    const problems = feedback()
+      .toasts.filter((t) => t.duration === 1000)
+      .map((t) => t.title)
     expect(problems).toEqual([signedInProblem, signInProblem].filter((p) => p !== null))
   })
 
@@ -179,7 +181,10 @@ describe('a reply after the user left', () => {
     const form = createAskForm(ASK_POLICY, { isActive: () => active })
     Object.assign(form.state, { quesvalue: TEXT20, phone: '13800000011', code: '123456' })
     const done = signingIn ? form.save() : form.saveQuestionSubmit()
-    if (signingIn) await mem().http.next(SIGN_IN).respond(200, { Result: 1, Msg: '', Data: { UserId: 3001 } })
+    if (signingIn)
+      await mem()
+        .http.next(SIGN_IN)
+        .respond(200, { Result: 1, Msg: '', Data: { UserId: 3001 } })
     active = false
     await mem().http.next(ADD).respond(200, { Result: 1, Msg: '', Data: 5009 })
     await done
@@ -214,13 +219,23 @@ describe('the signed-in submission', () => {
   const rows: Row[] = [
     ['refused (Result 0)', [200, { Result: 0, Msg: '内容不符合规范' }], ['toast:内容不符合规范'], ['toast:内容不符合规范']],
     ['similar, saved', [200, { Result: 1, Msg: SIMILAR_MESSAGE, Data: 5003 }], [`modal:${SIMILAR_MODAL}`, 'toast:提交成功'], ['toast:提交成功']],
-    ['similar, refused', [200, { Result: 0, Msg: SIMILAR_MESSAGE }], [`modal:${SIMILAR_MODAL}`, `toast:${SIMILAR_MESSAGE}`], [`toast:${SIMILAR_MESSAGE}`]],
+    [
+      'similar, refused',
+      [200, { Result: 0, Msg: SIMILAR_MESSAGE }],
+      [`modal:${SIMILAR_MODAL}`, `toast:${SIMILAR_MESSAGE}`],
+      [`toast:${SIMILAR_MESSAGE}`],
+    ],
     ['refused (Result 0) without a reason', [200, { Result: 0, Msg: '' }], ['toast:操作失败'], ['toast:操作失败']],
     ['a Result that is neither 0 nor 1', [200, { Result: 2, Msg: '' }], ['toast:操作失败'], ['toast:操作失败']],
     ['saved, with an id that is no id', [200, { Result: 1, Msg: '', Data: 'x' }], ['toast:操作失败'], ['toast:操作失败']],
     ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['toast:服务繁忙'], ['toast:服务繁忙']],
     ['HTTP 500 without a reason', [500, {}], ['toast:操作失败'], ['toast:操作失败']],
-    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], [`toast:${DUPLICATE_MESSAGE}`], [`toast:${DUPLICATE_MESSAGE}`]],
+    [
+      'failed with Result 0 and the duplicate message',
+      [400, { Result: 0, Msg: DUPLICATE_MESSAGE }],
+      [`toast:${DUPLICATE_MESSAGE}`],
+      [`toast:${DUPLICATE_MESSAGE}`],
+    ],
     ['failed as a duplicate', [400, { Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], ['hide', `modal:${DUP_MODAL}`]],
     ['failed as refused (not tested on this path)', [403, { Msg: REFUSED_MESSAGE }], [`toast:${REFUSED_MESSAGE}`], [`toast:${REFUSED_MESSAGE}`]],
     ['no reply', [null], ['toast:网络出错'], ['toast:网络出错']],
@@ -288,7 +303,7 @@ describe('the sign-in submission', () => {
     ['a phone with a blank', TEXT20, '138 0000001', '123456', '请输入正确的手机号', '请输入正确的手机号'],
     ['no SMS code', TEXT20, '13800000011', '', '验证码不能为空', '验证码不能为空'],
     ['no text, phone and code typed', '', '13800000011', '123456', TEXT_EMPTY, TEXT_EMPTY],
-  ])('tests in each page\'s order: %s', async (_, text, phone, code, ask, oneToOne) => {
+  ])("tests in each page's order: %s", async (_, text, phone, code, ask, oneToOne) => {
     for (const [policy, expected] of [
       [ASK_POLICY, ask],
       [ONE_TO_ONE_POLICY, oneToOne],
@@ -303,7 +318,11 @@ describe('the sign-in submission', () => {
   })
 
   it.each([
-    ['the SMS-code error', [200, { Result: 1, Msg: '短信验证码错误或已过期', Data: { UserId: 1 } }], { title: '短信验证码错误或已过期', icon: 'none' }],
+    [
+      'the SMS-code error',
+      [200, { Result: 1, Msg: '短信验证码错误或已过期', Data: { UserId: 1 } }],
+      { title: '短信验证码错误或已过期', icon: 'none' },
+    ],
     ['a refusal on a successful reply', [200, { Result: 0, Msg: '登录失败' }], { title: '登录失败', icon: 'none' }],
     ['Result 1 without a user record', [200, { Result: 1, Msg: '', Data: null }], { title: '操作失败', icon: 'none' }],
     ['Result 1 with a user record without UserId', [200, { Result: 1, Msg: '', Data: {} }], { title: '操作失败', icon: 'none' }],
@@ -333,7 +352,12 @@ describe('the sign-in submission', () => {
     ['failed as a duplicate', [400, { Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], ['hide', `modal:${DUP_MODAL}`]],
     ['failed as refused', [403, { Msg: REFUSED_MESSAGE }], ['hide', `modal:${REFUSED_MESSAGE}`], ['hide', `modal:${REFUSED_MESSAGE}`]],
     ['failed with Result 0', [500, { Result: 0, Msg: '服务繁忙' }], ['toast:服务繁忙'], ['toast:服务繁忙']],
-    ['failed with Result 0 and the duplicate message', [400, { Result: 0, Msg: DUPLICATE_MESSAGE }], ['hide', `modal:${DUP_MODAL}`], [`toast:${DUPLICATE_MESSAGE}`]],
+    [
+      'failed with Result 0 and the duplicate message',
+      [400, { Result: 0, Msg: DUPLICATE_MESSAGE }],
+      ['hide', `modal:${DUP_MODAL}`],
+      [`toast:${DUPLICATE_MESSAGE}`],
+    ],
     ['no reply', [null], ['toast:网络出错'], ['toast:网络出错']],
   ]
 
@@ -347,7 +371,9 @@ describe('the sign-in submission', () => {
       feedback().toasts.length = 0
       const form = signInForm(policy)
       const done = form.save()
-      await mem().http.next(SIGN_IN).respond(200, { Result: 1, Msg: '登录成功', Data: { UserId: 3001 } })
+      await mem()
+        .http.next(SIGN_IN)
+        .respond(200, { Result: 1, Msg: '登录成功', Data: { UserId: 3001 } })
       await answer(mem().http.next(ADD), reply)
       await done
       expect(feedback().log).toEqual(['loading:提交中..', ...expected])
@@ -361,7 +387,9 @@ describe('the sign-in submission', () => {
   it('the refusal modal: cancel empties the text; confirm restarts on the user centre', async () => {
     const form = signInForm(ASK_POLICY)
     void form.save()
-    await mem().http.next(SIGN_IN).respond(200, { Result: 1, Data: { UserId: 3001 } })
+    await mem()
+      .http.next(SIGN_IN)
+      .respond(200, { Result: 1, Data: { UserId: 3001 } })
     await mem().http.next(ADD).respond(403, { Msg: REFUSED_MESSAGE })
     await feedback().openModal().answer('cancel')
     expect(form.state.quesvalue).toBe('')
@@ -369,7 +397,9 @@ describe('the sign-in submission', () => {
 
     form.state.quesvalue = TEXT20
     void form.save()
-    await mem().http.next(SIGN_IN).respond(200, { Result: 1, Data: { UserId: 3001 } })
+    await mem()
+      .http.next(SIGN_IN)
+      .respond(200, { Result: 1, Data: { UserId: 3001 } })
     await mem().http.next(ADD).respond(200, { Result: 0, Msg: '内容不符合规范' })
     await feedback().openModal().answer('confirm')
     expect(pageHost().stack.map((e) => e.route)).toEqual(['pages/user/user'])
@@ -378,7 +408,9 @@ describe('the sign-in submission', () => {
   it('completes like the signed-in submission, emptying the phone and the code', async () => {
     const form = signInForm(ASK_POLICY)
     void form.save()
-    await mem().http.next(SIGN_IN).respond(200, { Result: 1, Data: { UserId: 3001 } })
+    await mem()
+      .http.next(SIGN_IN)
+      .respond(200, { Result: 1, Data: { UserId: 3001 } })
     await mem().http.next(ADD).respond(200, { Result: 1, Msg: '', Data: '5006' })
     expect([form.state.quesvalue, form.state.phone, form.state.code]).toEqual(['', '', ''])
     expect(mem().store.get('toaskclick')).toBe('interclick')
@@ -408,7 +440,9 @@ describe('one submission at a time', () => {
     const first = form.save()
     await form.save()
     expect(mem().http.of(SIGN_IN)).toHaveLength(1)
-    await mem().http.next(SIGN_IN).respond(200, { Result: 1, Data: { UserId: 3001 } })
+    await mem()
+      .http.next(SIGN_IN)
+      .respond(200, { Result: 1, Data: { UserId: 3001 } })
     await form.save()
     await form.saveQuestionSubmit()
     expect(mem().http.of(SIGN_IN)).toHaveLength(1)
@@ -443,33 +477,62 @@ describe('the SMS code on the ask pages', () => {
   it.each([
     ['sent', true, { Result: 1, Msg: '发送成功' }, { sent: true }, { sent: true }],
     ['refused', true, { Result: 0, Msg: '发送太频繁' }, { sent: false, toast: { title: '发送太频繁', icon: 'none' } }, { sent: true }],
-    ['wrong graphic code', true, { Result: 0, Msg: '图形码错误' }, { sent: false, toast: { title: '图形码错误', icon: 'none' } }, { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } }],
+    [
+      'wrong graphic code',
+      true,
+      { Result: 0, Msg: '图形码错误' },
+      { sent: false, toast: { title: '图形码错误', icon: 'none' } },
+      { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } },
+    ],
     ['expired, as a reply', true, { Result: 1, Msg: '图形码过期' }, { sent: true }, { sent: true }],
-    ['failed, Result 0', false, { Result: 0, Msg: '发送失败' }, { sent: false, toast: { title: '发送失败', icon: 'none', duration: 1000 } }, { sent: false }],
-    ['failed, wrong code', false, { Msg: '图形码错误' }, { sent: false }, { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } }],
-    ['failed, expired code', false, { Msg: '图形码过期' }, { sent: false }, { sent: false, toast: { title: '验证码已过期', icon: 'none', duration: 1000 } }],
+    [
+      'failed, Result 0',
+      false,
+      { Result: 0, Msg: '发送失败' },
+      { sent: false, toast: { title: '发送失败', icon: 'none', duration: 1000 } },
+      { sent: false },
+    ],
+    [
+      'failed, wrong code',
+      false,
+      { Msg: '图形码错误' },
+      { sent: false },
+      { sent: false, toast: { title: '请输入正确的验证码', icon: 'none', duration: 1000 } },
+    ],
+    [
+      'failed, expired code',
+      false,
+      { Msg: '图形码过期' },
+      { sent: false },
+      { sent: false, toast: { title: '验证码已过期', icon: 'none', duration: 1000 } },
+    ],
     ['no reply', false, undefined, { sent: false }, { sent: false }],
   ])('%s', (_, ok, body, ask, oneToOne) => {
     expect(askSmsVerdict({ ok, body })).toEqual(ask)
     expect(oneToOneSmsVerdict({ ok, body })).toEqual(oneToOne)
   })
 
-  it.each(POLICIES)('%s: "发送中" goes once the request is handed over; a code sent closes the popup, brings the text area back and counts down', async (name, policy) => {
-    vi.useFakeTimers()
-    const form = formOf(policy)
-    form.state.phone = '13800000011'
-    form.state.isShowCode = true
-    form.state.isShowArea = false
-    form.state.aqcode = 'AB12'
-    void form.codeSubmit()
-    expect(feedback().log).toEqual(['loading:发送中', 'hide'])
-    expect(mem().http.next('PublicUser/UserSendSms_New').json).toEqual({ phone: '13800000011', securityCodeKey: '', securityCode: 'AB12' })
-    await mem().http.next('PublicUser/UserSendSms_New').respond(200, { Result: name === 'ask page' ? 1 : 0, Msg: '' })
-    expect([form.state.isShowCode, form.state.isShowArea]).toEqual([false, true])
-    vi.advanceTimersByTime(1000)
-    expect(form.state.codename).toBe('60s')
-    form.dispose()
-  })
+  it.each(POLICIES)(
+    '%s: "发送中" goes once the request is handed over; a code sent closes the popup, brings the text area back and counts down',
+    async (name, policy) => {
+      vi.useFakeTimers()
+      const form = formOf(policy)
+      form.state.phone = '13800000011'
+      form.state.isShowCode = true
+      form.state.isShowArea = false
+      form.state.aqcode = 'AB12'
+      void form.codeSubmit()
+      expect(feedback().log).toEqual(['loading:发送中', 'hide'])
+      expect(mem().http.next('PublicUser/UserSendSms_New').json).toEqual({ phone: '13800000011', securityCodeKey: '', securityCode: 'AB12' })
+      await mem()
+        .http.next('PublicUser/UserSendSms_New')
+        .respond(200, { Result: name === 'ask page' ? 1 : 0, Msg: '' })
+      expect([form.state.isShowCode, form.state.isShowArea]).toEqual([false, true])
+      vi.advanceTimersByTime(1000)
+      expect(form.state.codename).toBe('60s')
+      form.dispose()
+    },
+  )
 
   it('an empty graphic code: the ask page asks for it, the one-to-one page sends it', async () => {
     const ask = formOf(ASK_POLICY)

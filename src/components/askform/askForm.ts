@@ -32,7 +32,6 @@ export const TEXT_EMPTY = '请输入详情问题！'
 export const TEXT_FEW_CHINESE = '请填写20个字以上的问题描述'
 export const TEXT_SHORT = '字数不能小于20'
 
-
 /** The page data the form reads and writes: the verification state and the ask pages' own keys. */
 export interface AskFormState extends VerificationState {
   quesvalue: string
@@ -188,7 +187,6 @@ export interface AskFormOptions {
   isActive?: () => boolean
 }
 
-
 /** What the form does with each reply to a saved question. */
 function askFormReplies(policy: AskFormPolicy, state: AskFormState, isActive: () => boolean, messages: PageFeedback) {
   // Messages raised by a reply belong to the form's page; the indicator is the platform's.
@@ -302,11 +300,7 @@ function askFormInputs(state: AskFormState, verification: Verification) {
   }
 }
 
-export function createAskForm(
-  policy: AskFormPolicy,
-  options: AskFormOptions = {},
-  state: AskFormState = reactive(initialAskFormState()),
-): AskForm {
+export function createAskForm(policy: AskFormPolicy, options: AskFormOptions = {}, state: AskFormState = reactive(initialAskFormState())): AskForm {
   const verification = createVerification(
     {
       ...policy.verification,

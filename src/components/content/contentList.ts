@@ -42,7 +42,11 @@ export function createContentList<T>(
   }
 
   function onReachBottom() {
-    paging.reachBottom(data, () => void load(), (toast) => platform().feedback.toast(toast))
+    paging.reachBottom(
+      data,
+      () => void load(),
+      (toast) => platform().feedback.toast(toast),
+    )
   }
 
   return { data, rows, paging, load, onReachBottom }

@@ -31,9 +31,7 @@ export function applyPhotoFallback(rows: readonly LawyerListItem[], lawyerId: La
 
 /** Rows whose photo address begins with "http://" get "https://" in its place; others stay as sent. */
 export function upgradePhotos(rows: readonly LawyerListItem[]): LawyerListItem[] {
-  return rows.map((r) =>
-    r.HeadPic.startsWith('http://') ? { ...r, HeadPic: `https://${r.HeadPic.slice('http://'.length)}` } : r,
-  )
+  return rows.map((r) => (r.HeadPic.startsWith('http://') ? { ...r, HeadPic: `https://${r.HeadPic.slice('http://'.length)}` } : r))
 }
 
 /** The picture a row's photo shows: our fallback, or the address when it is a safe http(s) one. */

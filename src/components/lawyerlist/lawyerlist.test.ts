@@ -10,22 +10,23 @@ import { lawyerListItem } from '@/service/startupSchemas'
 import { PHOTO_FALLBACK, helpCountText, type LawyerListItem } from './lawyerRow'
 
 /** A row as the service decodes it from a reply's row (`over` as the reply writes its fields). */
-const lawyer = (over: Record<string, unknown> = {}): LawyerListItem => v.parse(lawyerListItem, {
-  LawyerId: 1001,
-  LawyerName: '张明',
-  HeadPic: 'https://img.example/1.jpg',
-  MainSpecialty: '婚姻家庭',
-  Duty: '专职律师',
-  OccupationYear: 8,
-  Tag: ['回复快', '专业'],
-  HelpCount: 120,
-  TotalScore: 4.8,
-  IsCooperation: 1,
-  IsNoDisturbing: 0,
-  MobilePhone: '13900001001',
-  IsShowVideoIcon: true,
-  ...over,
-})
+const lawyer = (over: Record<string, unknown> = {}): LawyerListItem =>
+  v.parse(lawyerListItem, {
+    LawyerId: 1001,
+    LawyerName: '张明',
+    HeadPic: 'https://img.example/1.jpg',
+    MainSpecialty: '婚姻家庭',
+    Duty: '专职律师',
+    OccupationYear: 8,
+    Tag: ['回复快', '专业'],
+    HelpCount: 120,
+    TotalScore: 4.8,
+    IsCooperation: 1,
+    IsNoDisturbing: 0,
+    MobilePhone: '13900001001',
+    IsShowVideoIcon: true,
+    ...over,
+  })
 
 /** Places the component the way a page does: props given at creation, changed later. */
 function place(initial: LawyerListItem[] = [lawyer()], proviceId: string | number = 0) {
@@ -163,7 +164,11 @@ describe('lawyerlist', () => {
     await wrapper.find('.consult-btn').trigger('click')
     await flushPromises()
     expect(mem().dialer.dialled).toEqual(['13900001001', '13900001001'])
-    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json?.pagesource)).toEqual(['', 'pages/index/index?cityId=330100'])
+    expect(
+      mem()
+        .http.of('Lawyer/LawyerClick_New')
+        .map((r) => r.json?.pagesource),
+    ).toEqual(['', 'pages/index/index?cityId=330100'])
   })
 
   it('"咨询我" with a number written with separators dials it; an empty one gets "该号码无法拨打"; both log the click', async () => {
@@ -177,6 +182,10 @@ describe('lawyerlist', () => {
     await flushPromises()
     expect(mem().dialer.dialled).toEqual(['01066668888'])
     expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
-    expect(mem().http.of('Lawyer/LawyerClick_New').map((r) => r.json?.userid)).toEqual([1001, 1002])
+    expect(
+      mem()
+        .http.of('Lawyer/LawyerClick_New')
+        .map((r) => r.json?.userid),
+    ).toEqual([1001, 1002])
   })
 })

@@ -16,7 +16,11 @@ const ids = (feed: ReturnType<typeof createFeed>) => feed.list.value.map((e) => 
 describe('feed request', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['"no" with a position', { proviceId: 'no', longitude: 120.1, latitude: 30.2 }, { lng: 120.1, lat: 30.2, cityId: 330100, CurrCityId: 330100 }],
-    ['"no" with the position refused', { proviceId: 'no', longitude: 'QX', latitude: 'QX' }, { lng: '', lat: '', cityId: 330100, CurrCityId: 330100 }],
+    [
+      '"no" with the position refused',
+      { proviceId: 'no', longitude: 'QX', latitude: 'QX' },
+      { lng: '', lat: '', cityId: 330100, CurrCityId: 330100 },
+    ],
     ['a stored number', { proviceId: 110000, longitude: 120.1, latitude: 30.2 }, { cityId: 110000, CurrCityId: 110000 }],
     ['a stored text', { proviceId: '440100' }, { cityId: '440100', CurrCityId: '440100' }],
     ['a key never written', {}, { cityId: '', CurrCityId: '' }],
@@ -59,7 +63,7 @@ describe('feed paging', () => {
     if (!more) expect(mem().feedback.toasts[0]).toEqual({ title: '已经到底了', icon: 'none', duration: 1000 })
   })
 
-  it('merges page by page: items, then that page\'s lawyers', async () => {
+  it("merges page by page: items, then that page's lawyers", async () => {
     mem().store.set('proviceId', '1')
     const feed = createFeed()
     void feed.GetRecommendList()
@@ -89,7 +93,11 @@ describe('feed paging', () => {
     expect(mem().feedback.toasts).toEqual([])
     feed.onReachBottom()
     await answer(page(items(21, 6)))
-    expect(http().of(FEED).map((s) => s.json!.page)).toEqual([1, 2, 3, 3])
+    expect(
+      http()
+        .of(FEED)
+        .map((s) => s.json!.page),
+    ).toEqual([1, 2, 3, 3])
     expect(ids(feed)).toEqual([...items(1, 6), ...items(11, 6), ...items(21, 6)].map((i) => i.Id))
   })
 
@@ -171,7 +179,7 @@ describe('a first page that failed', () => {
     expect(http().of(FEED)).toHaveLength(2)
   })
 
-  it('of a type tapped says why; the general feed\'s first page is silent', async () => {
+  it("of a type tapped says why; the general feed's first page is silent", async () => {
     mem().store.set('proviceId', '1')
     const { feed } = await pageWithFeed()
     void feed.GetRecommendList()

@@ -14,11 +14,21 @@ const entry = (value: unknown): FeedEntry => v.parse(FeedEntrySchema, value)
 const record = (value: Record<string, unknown>) => entry(value) as FeedEntryRecord
 
 const q = (Id: number) => record({ Id, Table: 1, Title: `问题${Id}`, Views: 88 })
-const video = (Id: number) => record({ Id, Table: 3, Title: `视频${Id}`, PicUrl: `https://img.example/${Id}.png`, Urlstring: `video-${Id}`, Views: 236 })
-const lawyer = (LawyerId: number, over: Record<string, unknown> = {}) => record({
-  LawyerId, LawyerName: '李明', HeadPic: `https://img.example/l${LawyerId}.jpg`, ProvinceName: '四川省', CityName: '成都市', SpecialityName: '婚姻家庭',
-  IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001234', ...over,
-})
+const video = (Id: number) =>
+  record({ Id, Table: 3, Title: `视频${Id}`, PicUrl: `https://img.example/${Id}.png`, Urlstring: `video-${Id}`, Views: 236 })
+const lawyer = (LawyerId: number, over: Record<string, unknown> = {}) =>
+  record({
+    LawyerId,
+    LawyerName: '李明',
+    HeadPic: `https://img.example/l${LawyerId}.jpg`,
+    ProvinceName: '四川省',
+    CityName: '成都市',
+    SpecialityName: '婚姻家庭',
+    IsCooperation: 1,
+    IsNoDisturbing: 0,
+    MobilePhone: '13900001234',
+    ...over,
+  })
 
 /** Which entry each drawn block belongs to, in screen order: "q1", "v2", "l3", "banner". */
 function blocks(w: ReturnType<typeof mount>): string[] {
@@ -60,7 +70,9 @@ describe('recommendation rows', () => {
     const w = mount(RecommendRows, { props: { list: [video(1), q(2), lawyer(3)], pagesource: 'p' } })
     expect(w.findAll('.item-info').map((i) => i.text())).toEqual(['视频普法236人阅读', '文字咨询88人阅读'])
     expect(w.find('.sentence').text()).toBe('李明律师，服务地区四川省成都市，擅长婚姻家庭类问题。')
-    expect(lawyerSentence(record({ LawyerName: '王', ProvinceName: null, CityName: undefined, SpecialityName: '刑事' }))).toBe('王律师，服务地区，擅长刑事类问题。')
+    expect(lawyerSentence(record({ LawyerName: '王', ProvinceName: null, CityName: undefined, SpecialityName: '刑事' }))).toBe(
+      '王律师，服务地区，擅长刑事类问题。',
+    )
     expect(w.find('.title-f19').text()).toContain('相关问题推荐')
   })
 
@@ -82,7 +94,9 @@ describe('recommendation rows', () => {
   })
 
   it('a call dials and logs the click with the page source; a lawyer who must not be disturbed gets the call page', async () => {
-    const w = mount(RecommendRows, { props: { list: [lawyer(3), lawyer(4, { IsNoDisturbing: 1 })], pagesource: 'pages/recommend/recommend?type=12' } })
+    const w = mount(RecommendRows, {
+      props: { list: [lawyer(3), lawyer(4, { IsNoDisturbing: 1 })], pagesource: 'pages/recommend/recommend?type=12' },
+    })
     await w.findAll('.call')[0].trigger('click')
     expect(mem().dialer.dialled).toEqual(['13900001234'])
     expect(mem().http.of('Lawyer/LawyerClick_New')[0].json).toMatchObject({ userid: 3, pagesource: 'pages/recommend/recommend?type=12', type: 'app' })
@@ -96,9 +110,11 @@ describe('recommendation rows', () => {
       const w = mount(RecommendRows, { props: { list: [video(1), video(1), video(2)], pagesource: 'p', coverFallback } })
       await w.findAll('.cover')[0].trigger('error')
       const srcs = w.findAll('.cover').map((c) => c.attributes('src'))
-      expect(srcs).toEqual(coverFallback
-        ? ['static/images/zhanwei/img01.jpg', 'static/images/zhanwei/img01.jpg', 'https://img.example/2.png']
-        : ['https://img.example/1.png', 'https://img.example/1.png', 'https://img.example/2.png'])
+      expect(srcs).toEqual(
+        coverFallback
+          ? ['static/images/zhanwei/img01.jpg', 'static/images/zhanwei/img01.jpg', 'https://img.example/2.png']
+          : ['https://img.example/1.png', 'https://img.example/1.png', 'https://img.example/2.png'],
+      )
     }
   })
 })

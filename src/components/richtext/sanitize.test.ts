@@ -14,7 +14,8 @@ function tree(html: string): HTMLElement {
   return box
 }
 
-const attrsOf = (box: HTMLElement) => [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${el.tagName.toLowerCase()}[${a.name}=${a.value}]`))
+const attrsOf = (box: HTMLElement) =>
+  [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${el.tagName.toLowerCase()}[${a.name}=${a.value}]`))
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -22,10 +23,18 @@ describe('sanitizeHtml', () => {
     ['an svg with a script', '<svg><script>x()</script><circle r="1"/></svg>', 'svg, script, circle'],
     ['mathml', '<math><mi xlink:href="javascript:x()">m</mi></math>', 'math, mi'],
     ['a style element', '<style>body{display:none}</style><p>t</p>', 'style'],
-    ['a form with its controls', '<form action="https://e.x/"><input name="p"><button>b</button><textarea></textarea><select><option>o</option></select></form>', 'form, input, button, textarea, select, option'],
+    [
+      'a form with its controls',
+      '<form action="https://e.x/"><input name="p"><button>b</button><textarea></textarea><select><option>o</option></select></form>',
+      'form, input, button, textarea, select, option',
+    ],
     ['an iframe', '<iframe src="https://example.com/"></iframe>', 'iframe'],
     ['an object and an embed', '<object data="https://e.x/x.swf"></object><embed src="https://e.x/x.swf">', 'object, embed'],
-    ['meta, base and link', '<meta http-equiv="refresh" content="0;url=https://e.x"><base href="https://e.x/"><link rel="stylesheet" href="https://e.x/a.css">', 'meta, base, link'],
+    [
+      'meta, base and link',
+      '<meta http-equiv="refresh" content="0;url=https://e.x"><base href="https://e.x/"><link rel="stylesheet" href="https://e.x/a.css">',
+      'meta, base, link',
+    ],
     ['a noscript that hides an image', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>', 'noscript, [onerror]'],
   ])('removes %s', (_name, html, selector) => {
     expect(tree(html).querySelector(selector)).toBeNull()
@@ -61,12 +70,22 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps plain markup, http(s) and relative addresses, and opens links safely', () => {
-    const box = tree('<p>一<strong>二</strong><em>三</em></p><ul><li>四</li></ul><a href="https://e.x/law" target="_self">链接</a><a href="/static/a.png">相对</a><img src="http://e.x/a.png" alt="图">')
+    const box = tree(
+      '<p>一<strong>二</strong><em>三</em></p><ul><li>四</li></ul><a href="https://e.x/law" target="_self">链接</a><a href="/static/a.png">相对</a><img src="http://e.x/a.png" alt="图">',
+    )
     expect(box.querySelector('p strong')?.textContent).toBe('二')
     expect(box.querySelector('ul li')?.textContent).toBe('四')
     const [abs, rel] = box.querySelectorAll('a')
-    expect([abs.getAttribute('href'), abs.getAttribute('target'), abs.getAttribute('rel')]).toEqual(['https://e.x/law', '_blank', 'noopener noreferrer'])
-    expect([rel.getAttribute('href'), rel.getAttribute('target'), rel.getAttribute('rel')]).toEqual(['/static/a.png', '_blank', 'noopener noreferrer'])
+    expect([abs.getAttribute('href'), abs.getAttribute('target'), abs.getAttribute('rel')]).toEqual([
+      'https://e.x/law',
+      '_blank',
+      'noopener noreferrer',
+    ])
+    expect([rel.getAttribute('href'), rel.getAttribute('target'), rel.getAttribute('rel')]).toEqual([
+      '/static/a.png',
+      '_blank',
+      'noopener noreferrer',
+    ])
     expect(box.querySelector('img')?.getAttribute('src')).toBe('http://e.x/a.png')
   })
 
@@ -119,7 +138,9 @@ describe('RichText', () => {
   })
 
   it('a picture or video that fails to load is hidden, the others stay', async () => {
-    const w = mount(RichText, { props: { html: '<p><img src="https://e.x/a.png" alt="坏图"><img src="https://e.x/b.png"><video src="https://e.x/c.mp4"></video></p>' } })
+    const w = mount(RichText, {
+      props: { html: '<p><img src="https://e.x/a.png" alt="坏图"><img src="https://e.x/b.png"><video src="https://e.x/c.mp4"></video></p>' },
+    })
     const [bad, good] = w.findAll('img')
     await bad.trigger('error')
     await w.find('video').trigger('error')

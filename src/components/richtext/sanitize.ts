@@ -4,9 +4,30 @@
 import DOMPurify, { type Config } from 'dompurify'
 
 const FORBID_TAGS = [
-  'style', 'link', 'meta', 'base', 'template', 'noscript',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'fieldset', 'label', 'output', 'datalist',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'noscript',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'fieldset',
+  'label',
+  'output',
+  'datalist',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
 ]
 
 // `class` too: the app's own utility classes (a fixed overlay among them) must not be borrowed.

@@ -13,12 +13,23 @@ const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
 const http = () => mem().http
 
 const lawyer = (LawyerId: number, over: Record<string, unknown> = {}) => ({
-  LawyerId, LawyerName: `律${LawyerId}`, HeadPic: `https://img.example/${LawyerId}.jpg`, MobilePhone: '13900001234', IsCooperation: 1, IsNoDisturbing: 0,
-  IsSupport: false, SupportCount: 2, ...over,
+  LawyerId,
+  LawyerName: `律${LawyerId}`,
+  HeadPic: `https://img.example/${LawyerId}.jpg`,
+  MobilePhone: '13900001234',
+  IsCooperation: 1,
+  IsNoDisturbing: 0,
+  IsSupport: false,
+  SupportCount: 2,
+  ...over,
 })
 const freeReply = (l: ReturnType<typeof lawyer>, over: Record<string, unknown> = {}) => ({
   ReplyTable: { QuestionId: 61001, Content: `答${l.LawyerId}`, ReplyTime: `/Date(${Date.now() - 2 * 3600 * 1000})/` },
-  User: l, AppendList: [], caina: false, like: 0, ...over,
+  User: l,
+  AppendList: [],
+  caina: false,
+  like: 0,
+  ...over,
 })
 const info = (over: Record<string, unknown> = {}) => ({
   Question: { QuestionId: 61001, Title: '标题', Content: '问题内容', AddTime: `/Date(${new Date(2024, 2, 5, 12).getTime()})/` },
@@ -46,7 +57,9 @@ describe('public question load', () => {
     expect(http().of(LAWYERS)[0].json).toEqual({ typeid: 0, pageIndex: 1, pageSize: 3, cityId: '330100', CurrCityId: '330100' })
     expect(mem().feedback.loading).toBe('加载中..')
     p.onReachBottom()
-    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: 'x' }] }))
+    await http()
+      .next(LAWYERS)
+      .respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: 'x' }] }))
     expect(p.lawyerArr.value).toHaveLength(1)
     expect(http().of(FEED)).toHaveLength(0)
     await http().next(QUESTION).respond(200, reply(info()))
@@ -62,7 +75,9 @@ describe('public question load', () => {
 
   it('a specialty name of null goes to the feed as the reply gave it', async () => {
     await open()
-    await http().next(QUESTION).respond(200, reply(info({ SpecialtyName: null })))
+    await http()
+      .next(QUESTION)
+      .respond(200, reply(info({ SpecialtyName: null })))
     expect(http().of(FEED)[0].json).toMatchObject({ title: null, relateid: 0, page: 1 })
   })
 
@@ -70,7 +85,9 @@ describe('public question load', () => {
     mem().store.set('longitude', 'QX')
     mem().store.set('latitude', 'QX')
     await open('no')
-    await http().next(REGION).respond(200, reply({ ProvinceId: 510000, CityId: 510100 }))
+    await http()
+      .next(REGION)
+      .respond(200, reply({ ProvinceId: 510000, CityId: 510100 }))
     expect(http().of(QUESTION)[0].json).toEqual({ questionid: '61001', CityId: 510100 })
     expect(http().of(LAWYERS)[0].json).toMatchObject({ lng: '', lat: '', cityId: 510100 })
     await http().next(QUESTION).respond(200, reply(info()))
@@ -116,7 +133,9 @@ describe('public question first load failed', () => {
 
   it('a question that is null is an answer, not a failure', async () => {
     const { ctx } = await mounted('330100')
-    await http().next(QUESTION).respond(200, reply(info({ Question: null })))
+    await http()
+      .next(QUESTION)
+      .respond(200, reply(info({ Question: null })))
     expect(ctx.loadFailed.value).toBe(false)
   })
 
@@ -128,7 +147,9 @@ describe('public question first load failed', () => {
     ctx.runReconnect()
     ctx.runReconnect()
     expect(http().of(LAWYERS)).toHaveLength(2)
-    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
+    await http()
+      .next(LAWYERS)
+      .respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
     expect(wrapper.find('.lawyerlist').text()).toContain('李律师')
     ctx.runReconnect()
     expect(http().of(LAWYERS)).toHaveLength(2)
@@ -158,8 +179,18 @@ describe('useful vote', () => {
     await http().next(VOTE).respond(status, body)
     expect(mem().feedback.toasts).toEqual([{ title: toast, ...icon }])
     const users = p.ReplyList.value.map((r) => [r.User.IsSupport, r.User.SupportCount])
-    if (count === undefined) expect(users).toEqual([[false, '2'], [false, '2'], [false, '2']])
-    else expect(users).toEqual([[true, count], [false, '2'], [true, count]])
+    if (count === undefined)
+      expect(users).toEqual([
+        [false, '2'],
+        [false, '2'],
+        [false, '2'],
+      ])
+    else
+      expect(users).toEqual([
+        [true, count],
+        [false, '2'],
+        [true, count],
+      ])
   })
 
   it('a vote answered after the page left the top shows no toast, and still counts', async () => {
@@ -184,14 +215,20 @@ describe('public question screen', () => {
 
   it('draws the question, the reply blocks and their controls', async () => {
     const l3 = lawyer(3, { IsSupport: true, SupportCount: 12 })
-    const w = await mountWith(info({
-      SpecialtyName: null,
-      ReplyList: [
-        freeReply(l3, { caina: true, like: 3, AppendList: [{ UserType: 1, Content: '追1' }, { UserType: 2, Content: '答2' }, { UserType: 3, Content: '无' }, 'x'] }),
-        freeReply(lawyer(4, { IsSupport: true, SupportCount: 4 }), { like: 0 }),
-        freeReply(lawyer(5)),
-      ],
-    }))
+    const w = await mountWith(
+      info({
+        SpecialtyName: null,
+        ReplyList: [
+          freeReply(l3, {
+            caina: true,
+            like: 3,
+            AppendList: [{ UserType: 1, Content: '追1' }, { UserType: 2, Content: '答2' }, { UserType: 3, Content: '无' }, 'x'],
+          }),
+          freeReply(lawyer(4, { IsSupport: true, SupportCount: 4 }), { like: 0 }),
+          freeReply(lawyer(5)),
+        ],
+      }),
+    )
     expect(w.find('.q-text').text()).toBe('问题内容')
     expect(w.find('.q-toggle').text()).toBe('展开')
     await w.find('.q-toggle').trigger('click')
@@ -199,7 +236,10 @@ describe('public question screen', () => {
     expect(w.find('.q-type').text()).toBe('其他')
     expect(w.find('.q-date').text()).toBe('2024.03.05')
     expect(w.findAll('.adopt').map((a) => a.text())).toEqual(['采纳答案'])
-    expect(w.findAll('.append').map((a) => [a.classes()[1], a.text()])).toEqual([['by-asker', '追问追1'], ['by-lawyer', '追问答2']])
+    expect(w.findAll('.append').map((a) => [a.classes()[1], a.text()])).toEqual([
+      ['by-asker', '追问追1'],
+      ['by-lawyer', '追问答2'],
+    ])
     expect(w.findAll('.reply-actions').map((a) => a.text())).toEqual(['咨询12人也认为有用', '咨询4人也认为有用', '咨询有用'])
     expect(w.findAll('.count').map((c) => c.classes().includes('marked'))).toEqual([true, false])
     expect(w.find('.ask-stats').text()).toBe('当前律师在线320人今日律师解答1260条')
@@ -223,7 +263,11 @@ describe('public question screen', () => {
     await w.find('.act.consult').trigger('click')
     expect(http().of('Lawyer/LawyerClick_New')[0].json).toMatchObject({ userid: 1, pagesource: 'pages/askdetail/askdetail?questionid=61001' })
     await w.find('.photo').trigger('error')
-    expect(w.findAll('.reply .photo').map((p) => p.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'https://img.example/2.jpg', 'static/images/photo-lawyer.jpg'])
+    expect(w.findAll('.reply .photo').map((p) => p.attributes('src'))).toEqual([
+      'static/images/photo-lawyer.jpg',
+      'https://img.example/2.jpg',
+      'static/images/photo-lawyer.jpg',
+    ])
     pageHost().reLaunch('pages/index/index')
     await w.find('.ask-btn').trigger('click')
     expect(pageHost().stack.map((e) => e.route)).toEqual(['pages/ask/add/add'])

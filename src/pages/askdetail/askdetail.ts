@@ -19,7 +19,10 @@ import { createFeed } from '@/components/recommendlist/feed'
 const SOURCE = pageNames.publicQuestionSource
 
 /** A reply as this page draws it: its time as the relative text. */
-const readReply = (reply: PublicReply): PublicReply => ({ ...reply, ReplyTable: { ...reply.ReplyTable, ReplyTime: serverTimeText(reply.ReplyTable.ReplyTime) } })
+const readReply = (reply: PublicReply): PublicReply => ({
+  ...reply,
+  ReplyTable: { ...reply.ReplyTable, ReplyTime: serverTimeText(reply.ReplyTable.ReplyTime) },
+})
 
 export function createAskDetailPage() {
   const data = reactive({
@@ -110,7 +113,10 @@ export function createAskDetailPage() {
 
   function callme(reply: PublicReply): void {
     const u = reply.User
-    consultMe({ lawyerId: u.LawyerId, IsNoDisturbing: u.IsNoDisturbing, IsCooperation: u.IsCooperation, phone: u.MobilePhone }, `${SOURCE}${data.questionid}`)
+    consultMe(
+      { lawyerId: u.LawyerId, IsNoDisturbing: u.IsNoDisturbing, IsCooperation: u.IsCooperation, phone: u.MobilePhone },
+      `${SOURCE}${data.questionid}`,
+    )
   }
 
   /** The useful vote: counts for the reply's lawyer on this question, so every reply of that lawyer takes the new count. */

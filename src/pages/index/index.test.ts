@@ -40,8 +40,23 @@ describe('specialty options', () => {
   it('the load leaves 17 names in the overlay, both "涉外专长" among them, as one list with speciality', () => {
     const page = loadHome()
     expect(page.data.specialityRemain).toEqual([
-      '房产纠纷', '债权债务', '合同事务', '医疗纠纷', '公司经营', '损害赔偿', '知识产权', '征地拆迁', '建设工程纠纷', '金融保险',
-      '涉外专长', '互联网纠纷', '税务类纠纷', '行政类', '非诉讼类', '诉讼仲裁', '涉外专长',
+      '房产纠纷',
+      '债权债务',
+      '合同事务',
+      '医疗纠纷',
+      '公司经营',
+      '损害赔偿',
+      '知识产权',
+      '征地拆迁',
+      '建设工程纠纷',
+      '金融保险',
+      '涉外专长',
+      '互联网纠纷',
+      '税务类纠纷',
+      '行政类',
+      '非诉讼类',
+      '诉讼仲裁',
+      '涉外专长',
     ])
     expect(page.data.specialityRemain).toBe(page.data.speciality)
   })
@@ -97,7 +112,14 @@ describe('home page load', () => {
     await flushPromises()
     expect(mem().store.get('latitude')).toBe(23.1)
     expect(mem().store.get('longitude')).toBe(113.3)
-    expect(http().of(REGION).map((r) => r.json)).toEqual([{ lng: '', lat: '' }, { lng: 113.3, lat: 23.1 }])
+    expect(
+      http()
+        .of(REGION)
+        .map((r) => r.json),
+    ).toEqual([
+      { lng: '', lat: '' },
+      { lng: 113.3, lat: 23.1 },
+    ])
 
     await respond(REGION, reply(hz))
     expect(page.picker.state.region).toEqual(['浙江', '杭州'])
@@ -142,7 +164,14 @@ describe('home page load', () => {
     loadHome()
     await flushPromises()
     expect(mem().position.requests).toBe(1)
-    expect(http().of(REGION).map((r) => r.json)).toEqual([{ lng: '', lat: '' }, { lng: '', lat: '' }])
+    expect(
+      http()
+        .of(REGION)
+        .map((r) => r.json),
+    ).toEqual([
+      { lng: '', lat: '' },
+      { lng: '', lat: '' },
+    ])
   })
 
   it('a stored position: one region request with the stored numbers, no position request', async () => {
@@ -151,7 +180,11 @@ describe('home page load', () => {
     loadHome()
     await flushPromises()
     expect(mem().position.requests).toBe(0)
-    expect(http().of(REGION).map((r) => r.json)).toEqual([{ lng: 120.2, lat: 30.3 }])
+    expect(
+      http()
+        .of(REGION)
+        .map((r) => r.json),
+    ).toEqual([{ lng: 120.2, lat: 30.3 }])
   })
 
   it('CityId 0: the region code is the province, the label the province name when the city name is empty', async () => {
@@ -218,7 +251,7 @@ describe('region picker on the home page', () => {
     expect(http().of(QUESTIONS)).toHaveLength(1)
   })
 
-  it('the lawyers of the region reply arriving after a confirmation do not replace the chosen city\'s', async () => {
+  it("the lawyers of the region reply arriving after a confirmation do not replace the chosen city's", async () => {
     const page = loadHome()
     await respond(REGION, reply(hz))
     page.bindMultiPickerChange([0, 0])
@@ -262,7 +295,11 @@ describe('questions block', () => {
     const page = loadHome()
     page.onTypeTap(1)
     page.choseType(1)
-    expect(http().of(QUESTIONS).map((r) => r.json)).toEqual([
+    expect(
+      http()
+        .of(QUESTIONS)
+        .map((r) => r.json),
+    ).toEqual([
       { categoryName: '刑事辩护', Type: 1 },
       { categoryName: '刑事辩护', Type: 2 },
     ])
@@ -419,8 +456,13 @@ describe('home page view', () => {
     wrapper.unmount()
   })
 
-  it('the lawyer list logs clicks with the home page\'s region code once it has one', async () => {
-    serve({ [REGION]: reply(hz), [OLD_LIST]: reply({ lawyerlist: [{ ...row(1), IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001111' }] }), [QUESTIONS]: reply([]), 'Lawyer/LawyerClick_New': reply(null) })
+  it("the lawyer list logs clicks with the home page's region code once it has one", async () => {
+    serve({
+      [REGION]: reply(hz),
+      [OLD_LIST]: reply({ lawyerlist: [{ ...row(1), IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001111' }] }),
+      [QUESTIONS]: reply([]),
+      'Lawyer/LawyerClick_New': reply(null),
+    })
     const { wrapper } = await mountPage(HomePage, { route: 'pages/index/index' })
     await flushPromises()
     await wrapper.find('.consult-btn').trigger('click')

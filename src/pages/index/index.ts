@@ -25,8 +25,27 @@ import { upgradePhotos } from '@/components/lawyerlist/lawyerRow'
 
 /** The specialty names; "涉外专长" stands twice, 15th and 21st. */
 export const SPECIALITY: readonly string[] = [
-  '婚姻家庭', '交通事故', '刑事辩护', '劳动工伤', '房产纠纷', '债权债务', '合同事务', '医疗纠纷', '公司经营', '损害赔偿', '知识产权',
-  '征地拆迁', '建设工程纠纷', '金融保险', '涉外专长', '互联网纠纷', '税务类纠纷', '行政类', '非诉讼类', '诉讼仲裁', '涉外专长',
+  '婚姻家庭',
+  '交通事故',
+  '刑事辩护',
+  '劳动工伤',
+  '房产纠纷',
+  '债权债务',
+  '合同事务',
+  '医疗纠纷',
+  '公司经营',
+  '损害赔偿',
+  '知识产权',
+  '征地拆迁',
+  '建设工程纠纷',
+  '金融保险',
+  '涉外专长',
+  '互联网纠纷',
+  '税务类纠纷',
+  '行政类',
+  '非诉讼类',
+  '诉讼仲裁',
+  '涉外专长',
 ]
 /** The four specialties shown as tags. */
 export const SPECIALITY_OPT: readonly string[] = ['婚姻家庭', '刑事辩护', '交通事故', '劳动工伤']

@@ -51,16 +51,19 @@ describe('login page', () => {
     expect(w.find('.login-submit').text()).toBe('登录')
   })
 
-  it.each(['.login-tip', '.login-tip-icon', '.login-tip-text'])('a tap on %s opens the agreement; overlay and close picture close it', async (target) => {
-    const { w } = await open()
-    await w.find(target).trigger('click')
-    expect(w.find('.agreement-title').text()).toBe('栖澜找律师协议')
-    await w.find('.agreement-overlay').trigger('click')
-    expect(w.find('.agreement-box').exists()).toBe(false)
-    await w.find('.login-tip').trigger('click')
-    await w.find('.agreement-close').trigger('click')
-    expect(w.find('.agreement-box').exists()).toBe(false)
-  })
+  it.each(['.login-tip', '.login-tip-icon', '.login-tip-text'])(
+    'a tap on %s opens the agreement; overlay and close picture close it',
+    async (target) => {
+      const { w } = await open()
+      await w.find(target).trigger('click')
+      expect(w.find('.agreement-title').text()).toBe('栖澜找律师协议')
+      await w.find('.agreement-overlay').trigger('click')
+      expect(w.find('.agreement-box').exists()).toBe(false)
+      await w.find('.login-tip').trigger('click')
+      await w.find('.agreement-close').trigger('click')
+      expect(w.find('.agreement-box').exists()).toBe(false)
+    },
+  )
 
   it('walks phone, graphic code, SMS code and sign-in, then restarts on the user centre with nothing in the address', async () => {
     vi.useFakeTimers()
@@ -147,7 +150,9 @@ describe('login page', () => {
       SMS,
       async (w: Wrapper, type: (s: string, v: string) => Promise<void>) => {
         await w.find('.login-getcode').trigger('click')
-        await mem().http.next(GRAPHIC).respond(200, reply({ CodeKey: 'k', Base64Text: 'QQ==' }))
+        await mem()
+          .http.next(GRAPHIC)
+          .respond(200, reply({ CodeKey: 'k', Base64Text: 'QQ==' }))
         await type('.code-input', 'AB12')
         await w.find('.code-confirm').trigger('click')
       },

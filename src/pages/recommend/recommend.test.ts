@@ -13,7 +13,11 @@ const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
 const http = () => mem().http
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i, Table: 1, Title: `t${from + i}` }))
-const page = (n: number, from = 1) => reply({ RecommendList: items(from, n), LawyerInfo: [{ LawyerId: 900 + from, LawyerName: 'L', MobilePhone: '13900001234', IsCooperation: 1, IsNoDisturbing: 0 }] })
+const page = (n: number, from = 1) =>
+  reply({
+    RecommendList: items(from, n),
+    LawyerInfo: [{ LawyerId: 900 + from, LawyerName: 'L', MobilePhone: '13900001234', IsCooperation: 1, IsNoDisturbing: 0 }],
+  })
 const ids = (p: ReturnType<typeof createRecommendPage>) => p.feed.list.value.map((e) => (e && e.LawyerId > 0 ? e.LawyerId : Number(e?.Id)))
 /** A chip's type as the types reply brings it. */
 const chip = (type: Record<string, unknown>) => v.parse(RecommendTypeSchema, type)
@@ -43,7 +47,9 @@ describe('hot recommendations load', () => {
     mem().store.set('latitude', 'QX')
     await open('no')
     expect(http().sent.map((s) => s.action)).toEqual([REGION, TYPES])
-    await http().next(REGION).respond(200, reply({ ProvinceId: 110000, CityId: 0 }))
+    await http()
+      .next(REGION)
+      .respond(200, reply({ ProvinceId: 110000, CityId: 0 }))
     expect(http().sent.map((s) => s.action)).toEqual([REGION, TYPES, FEED])
     expect(http().of(FEED)[0].json).toMatchObject({ cityId: 110000, CurrCityId: 110000, lng: '', lat: '' })
   })
@@ -83,7 +89,9 @@ describe('hot recommendations first load failed', () => {
     ctx.runReconnect()
     ctx.runReconnect()
     expect(http().of(TYPES)).toHaveLength(2)
-    await http().next(TYPES).respond(200, reply([{ Id: 1, Name: '婚姻家庭' }]))
+    await http()
+      .next(TYPES)
+      .respond(200, reply([{ Id: 1, Name: '婚姻家庭' }]))
     expect(wrapper.findAll('.chip').map((c) => c.text())).toEqual(['婚姻家庭'])
     ctx.runReconnect()
     expect(http().of(TYPES)).toHaveLength(2)
@@ -106,7 +114,11 @@ describe('type chips', () => {
     expect(ids(p)[0]).toBe(50)
     expect(ids(p)).toHaveLength(7)
     p.onReachBottom()
-    expect(http().of(TYPE_FEED).map((s) => s.json!.page)).toEqual([1, 2])
+    expect(
+      http()
+        .of(TYPE_FEED)
+        .map((s) => s.json!.page),
+    ).toEqual([1, 2])
     await http().next(TYPE_FEED).respond(200, page(2, 60))
     p.onReachBottom()
     expect(mem().feedback.lastToast()).toBe('已经到底了')
@@ -132,7 +144,11 @@ describe('type chips', () => {
     expect(mem().feedback.loading).toBeNull()
     expect(ids(p)).toEqual([])
     p.onReachBottom()
-    expect(http().of(TYPE_FEED).map((s) => s.json!.page)).toEqual([1, 1])
+    expect(
+      http()
+        .of(TYPE_FEED)
+        .map((s) => s.json!.page),
+    ).toEqual([1, 1])
   })
 
   it('a chip before the region is resolved sends region code 0 with the stored position', async () => {
@@ -150,7 +166,11 @@ describe('type chips', () => {
     void p.GetSpecailty(chip({ Id: 0, Name: '其他' }))
     await http().next(TYPE_FEED).respond(200, page(6, 50))
     p.onReachBottom()
-    expect(http().of(FEED).map((s) => s.json!.page)).toEqual([1, 2])
+    expect(
+      http()
+        .of(FEED)
+        .map((s) => s.json!.page),
+    ).toEqual([1, 2])
   })
 
   it.each([
@@ -167,11 +187,24 @@ describe('hot recommendations screen', () => {
   it('draws the banner, the chips four to a row, and the rows with the banner before a lawyer and the ">" call button', async () => {
     mem().store.set('proviceId', '330100')
     http().handler = (req) =>
-      req.action === TYPES ? { statusCode: 200, data: reply([{ Id: 1, Name: '婚姻家庭' }, { Id: 2, Name: '很长很长很长很长很长的名字' }, 'x']) } : undefined
+      req.action === TYPES
+        ? { statusCode: 200, data: reply([{ Id: 1, Name: '婚姻家庭' }, { Id: 2, Name: '很长很长很长很长很长的名字' }, 'x']) }
+        : undefined
     const { wrapper } = await mountPage(RecommendPage, { route: 'pages/recommend/recommend' })
     expect(wrapper.find('.banner').attributes('src')).toBe('static/images/banner_2.png')
     expect(wrapper.find('.content').isVisible()).toBe(false)
-    await http().next(FEED).respond(200, reply({ RecommendList: items(1, 6), LawyerInfo: [{ LawyerId: 7, LawyerName: 'L' }, { LawyerId: 8, LawyerName: 'M' }] }))
+    await http()
+      .next(FEED)
+      .respond(
+        200,
+        reply({
+          RecommendList: items(1, 6),
+          LawyerInfo: [
+            { LawyerId: 7, LawyerName: 'L' },
+            { LawyerId: 8, LawyerName: 'M' },
+          ],
+        }),
+      )
     expect(wrapper.find('.content').isVisible()).toBe(true)
     expect(wrapper.find('.heading').text()).toBe('热门推荐')
     expect(wrapper.findAll('.chip').map((c) => c.text())).toEqual(['婚姻家庭', '很长很长很长很长很长的名字'])

@@ -125,7 +125,11 @@ describe('signed in', () => {
     expect(visible('.signed-out')).toBe(false)
     expect(w.find('.signed-in .account-name').text()).toBe('138****5678')
     expect(w.find('.signed-in .account-address').text()).toBe('浙江省杭州市')
-    expect(mem().http.of(QUESTIONS).map((r) => r.json)).toEqual([{ userid: 7 }, { userid: 7 }])
+    expect(
+      mem()
+        .http.of(QUESTIONS)
+        .map((r) => r.json),
+    ).toEqual([{ userid: 7 }, { userid: 7 }])
     expect(mem().http.of(REGION)).toHaveLength(0)
   })
 
@@ -177,12 +181,7 @@ describe('question rows', () => {
     })
     const { w } = await open()
     const rows = w.findAll('.question-row')
-    expect(rows.map((r) => r.find('.question-time').text())).toEqual([
-      '刚刚',
-      '25分钟前',
-      '3天前',
-      '2024.02.29',
-    ])
+    expect(rows.map((r) => r.find('.question-time').text())).toEqual(['刚刚', '25分钟前', '3天前', '2024.02.29'])
     expect(rows.map((r) => r.find('.question-title').text())).toEqual(['问题11', '问题12', '问题13', '问题14'])
     expect(rows.map((r) => r.find('.reply-bar').text())).toEqual(['0位律师回复未查看', '3位律师回复已查看', '1位律师回复未查看', '2位律师回复已查看'])
     expect(rows.map((r) => r.find('.reply-bar .question-state').classes('highlight'))).toEqual([true, false, true, false])
@@ -246,8 +245,14 @@ describe('question rows', () => {
   it.each([
     ['Data without a Question list', { statusCode: 200, data: reply({ List: [] }) }],
     ['Question that is not a list', { statusCode: 200, data: reply({ Question: 'x' }) }],
-    ['a row without a server date string', { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { QuestionId: 2, Title: 't', Audit: 1 } }] }) }],
-    ['a row with a date that holds no digits', { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { ...row(2).question, AddTime: '/Date(abc)/' } }] }) }],
+    [
+      'a row without a server date string',
+      { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { QuestionId: 2, Title: 't', Audit: 1 } }] }) },
+    ],
+    [
+      'a row with a date that holds no digits',
+      { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { ...row(2).question, AddTime: '/Date(abc)/' } }] }) },
+    ],
     ['a row without its question', { statusCode: 200, data: reply({ Question: [{ ReplyIsView: 0, replyList: [] }] }) }],
     ['a row whose replyList is not a list', { statusCode: 200, data: reply({ Question: [{ ...row(2), replyList: null }] }) }],
     ['a body that is not JSON', { statusCode: 200, data: '<html>' }],
@@ -271,7 +276,10 @@ describe('question rows', () => {
     ['a failed call', { statusCode: 500, data: reply(null, 0) }],
     ['a body that is not JSON', { statusCode: 200, data: '<html>' }],
     ['Data without a Question list', { statusCode: 200, data: reply({ List: [] }) }],
-    ['a row without a server date string', { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { QuestionId: 2, Title: 't', Audit: 1 } }] }) }],
+    [
+      'a row without a server date string',
+      { statusCode: 200, data: reply({ Question: [{ ...row(2), question: { QuestionId: 2, Title: 't', Audit: 1 } }] }) },
+    ],
   ])('a first visit whose question requests all bring %s fails the page', async (_n, outcome) => {
     signIn()
     mem().http.handler = (req) => (req.action === QUESTIONS ? (outcome as never) : undefined)
@@ -279,7 +287,7 @@ describe('question rows', () => {
     expect(ctx.loadFailed.value).toBe(true)
   })
 
-  it('one of the first visit\'s two question requests failing does not fail the page while the other brings the list', async () => {
+  it("one of the first visit's two question requests failing does not fail the page while the other brings the list", async () => {
     signIn()
     const { ctx, w } = await open()
     const [first, second] = mem().http.pending.filter((p) => p.action === QUESTIONS)
@@ -318,7 +326,11 @@ describe('collected lawyers', () => {
     expect(rows[0].find('.lawyer-counts').text()).toBe('已服务:120人评价:98次执业:9年')
     expect(rows[0].find('.lawyer-photo').attributes('src')).toBe('https://example.test/1010.jpg')
     expect(rows[1].find('.lawyer-photo').attributes('src')).toBeUndefined()
-    expect(mem().http.of(LAWYERS).map((r) => r.json)).toEqual([{ userid: 7, CurrCityId: '330100' }])
+    expect(
+      mem()
+        .http.of(LAWYERS)
+        .map((r) => r.json),
+    ).toEqual([{ userid: 7, CurrCityId: '330100' }])
   })
 
   it('every tap on "我的律师" asks again; "我的咨询" asks nothing; show does not reload the lawyers', async () => {
@@ -341,9 +353,15 @@ describe('collected lawyers', () => {
     mem().http.handler = (req) => (req.action === LAWYERS ? { statusCode: 200, data: reply(null) } : undefined)
     const { w } = await open()
     await w.findAll('.signed-in .tab')[1].trigger('click')
-    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 130000, CityId: 0 }))
+    await mem()
+      .http.next(REGION)
+      .respond(200, reply({ ProvinceId: 130000, CityId: 0 }))
     await w.findAll('.signed-in .tab')[1].trigger('click')
-    expect(mem().http.of(LAWYERS).map((r) => r.json?.CurrCityId)).toEqual([0, 130000])
+    expect(
+      mem()
+        .http.of(LAWYERS)
+        .map((r) => r.json?.CurrCityId),
+    ).toEqual([0, 130000])
   })
 
   it('none collected: the no-lawyer state; before any reply and after a failure: neither', async () => {
@@ -429,6 +447,10 @@ describe('collected lawyers', () => {
     await settle()
     expect(mem().dialer.dialled).toEqual([])
     expect(mem().feedback.toasts).toEqual([{ title: '该号码无法拨打', icon: 'none' }])
-    expect(mem().http.of(CLICK).map((r) => r.json?.pagesource)).toEqual(['pages/user/user?lawyerid=1016'])
+    expect(
+      mem()
+        .http.of(CLICK)
+        .map((r) => r.json?.pagesource),
+    ).toEqual(['pages/user/user?lawyerid=1016'])
   })
 })

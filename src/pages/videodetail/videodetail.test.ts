@@ -12,17 +12,35 @@ const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
 const lawyer = (over: Record<string, unknown> = {}) => ({
-  LawyerId: 1004, HeadPic: 'https://img.example/1004.jpg', LawyerName: '张芳', IsCooperation: 1, IsNoDisturbing: 0, MobilePhone: '13900001004', ...over,
+  LawyerId: 1004,
+  HeadPic: 'https://img.example/1004.jpg',
+  LawyerName: '张芳',
+  IsCooperation: 1,
+  IsNoDisturbing: 0,
+  MobilePhone: '13900001004',
+  ...over,
 })
 const video = (over: Record<string, unknown> = {}) => ({
-  Question: '离婚时房子怎么分？', Answer: '<p>先协商</p>', AddTime: '/Date(1709611200000)/', MediaPath: '/clip.mp4', Cover: 'cdn.example/c.svg', PlayCount: 236, ...over,
+  Question: '离婚时房子怎么分？',
+  Answer: '<p>先协商</p>',
+  AddTime: '/Date(1709611200000)/',
+  MediaPath: '/clip.mp4',
+  Cover: 'cdn.example/c.svg',
+  PlayCount: 236,
+  ...over,
 })
 const videoReply = (over: Record<string, unknown> = {}) => reply({ Video: video(), TypeName: '婚姻家庭', Lawyer: lawyer(), ...over })
 
 function open(enname = 'video-demo-1') {
   const p = createVideoPage({ base: 'http://media.example' })
   p.load({ enname })
-  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
+  return {
+    p,
+    feedCodes: () =>
+      http()
+        .of(FEED)
+        .map((s) => s.json?.cityId),
+  }
 }
 
 describe('video page load', () => {
@@ -36,9 +54,16 @@ describe('video page load', () => {
     mem().store.set('longitude', 120.1)
     mem().store.set('latitude', 30.2)
     open()
-    if (asked) await http().next(REGION).respond(200, reply({ ProvinceId: 440000, CityId: 440100 }))
+    if (asked)
+      await http()
+        .next(REGION)
+        .respond(200, reply({ ProvinceId: 440000, CityId: 440100 }))
     expect(http().of(REGION)).toHaveLength(asked ? 1 : 0)
-    expect(http().sent.filter((s) => s.action !== REGION).map((s) => [s.action, s.json])).toEqual([
+    expect(
+      http()
+        .sent.filter((s) => s.action !== REGION)
+        .map((s) => [s.action, s.json]),
+    ).toEqual([
       // `PageIndex` so spelled, and no position whatever is stored.
       [LAWYERS, { typeid: 0, PageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: code, CurrCityId: code }],
       [VIDEO, { enname: 'video-demo-1', CurrCityId: code }],
@@ -57,7 +82,10 @@ describe('video page load', () => {
   it.each(['lawyers first', 'video first'])('%s: each reply writes its own fields; the feed starts from the video reply', async (order) => {
     mem().store.set('proviceId', '330100')
     const { p, feedCodes } = open()
-    const answerLawyers = () => http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }, 'odd'] }))
+    const answerLawyers = () =>
+      http()
+        .next(LAWYERS)
+        .respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }, 'odd'] }))
     const answerVideo = () => http().next(VIDEO).respond(200, videoReply())
     if (order === 'lawyers first') {
       await answerLawyers()
@@ -71,7 +99,12 @@ describe('video page load', () => {
     }
     expect(p.lawyerArr.value.map((r) => r.LawyerId)).toEqual([7])
     expect(p.data.isShow).toBe(true)
-    expect(p.data.Video).toMatchObject({ AddTime: '2024.03.05', MediaPath: 'http://media.example/clip.mp4', Cover: 'http://cdn.example/c.svg', PlayCount: '236' })
+    expect(p.data.Video).toMatchObject({
+      AddTime: '2024.03.05',
+      MediaPath: 'http://media.example/clip.mp4',
+      Cover: 'http://cdn.example/c.svg',
+      PlayCount: '236',
+    })
     expect(feedCodes()).toEqual(['330100'])
     expect(mem().feedback.log).toEqual(['loading:加载中..', 'hide'])
     // Reach-bottom while the first feed page loads asks nothing.
@@ -100,7 +133,9 @@ describe('video page load', () => {
     const { p, feedCodes } = open()
     const v = video()
     delete (v as Partial<typeof v>).AddTime
-    await http().next(VIDEO).respond(200, reply({ Video: v, TypeName: 't', Lawyer: lawyer() }))
+    await http()
+      .next(VIDEO)
+      .respond(200, reply({ Video: v, TypeName: 't', Lawyer: lawyer() }))
     expect(p.data.isShow).toBe(true)
     expect(p.data.Video.AddTime).toBe('')
     expect(p.data.Video.Question).toBe('离婚时房子怎么分？')
@@ -133,8 +168,14 @@ describe('video page first load failed', () => {
     expect(ctx.loadFailed.value).toBe(false)
     ctx.runReconnect()
     ctx.runReconnect()
-    expect(http().of(LAWYERS).map((s) => s.json?.cityId)).toEqual(['330100', '330100'])
-    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }] }))
+    expect(
+      http()
+        .of(LAWYERS)
+        .map((s) => s.json?.cityId),
+    ).toEqual(['330100', '330100'])
+    await http()
+      .next(LAWYERS)
+      .respond(200, reply({ lawyerlist: [{ LawyerId: 7, LawyerName: 'L7' }] }))
     expect(wrapper.text()).toContain('L7律师')
     ctx.runReconnect()
     expect(http().of(LAWYERS)).toHaveLength(2)

@@ -56,12 +56,18 @@ export function createVideoPage(options: { base?: string } = {}) {
   function GetLawyerList() {
     lawyersFailed = false
     // `PageIndex` so spelled, and no position whatever is stored: this page's request.
-    void receiveLawyerList('ReceiveLawyerList_New', { typeid: 0, PageIndex: 1, pageSize: 3, lng: '', lat: '', cityId: data.proviceId, CurrCityId: data.proviceId }).then(
-      (r) => {
-        if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
-        else lawyersFailed = true
-      },
-    )
+    void receiveLawyerList('ReceiveLawyerList_New', {
+      typeid: 0,
+      PageIndex: 1,
+      pageSize: 3,
+      lng: '',
+      lat: '',
+      cityId: data.proviceId,
+      CurrCityId: data.proviceId,
+    }).then((r) => {
+      if (r.ok) lawyerArr.value = lawyerRows(r.data.lawyerlist)
+      else lawyersFailed = true
+    })
   }
 
   onPageReconnect(() => {
@@ -107,7 +113,10 @@ export function createVideoPage(options: { base?: string } = {}) {
 
   function callme() {
     const l = data.Lawyer
-    consultMe({ lawyerId: l.LawyerId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.MobilePhone }, pageSource(data.enname))
+    consultMe(
+      { lawyerId: l.LawyerId, IsNoDisturbing: l.IsNoDisturbing, IsCooperation: l.IsCooperation, phone: l.MobilePhone },
+      pageSource(data.enname),
+    )
   }
 
   return { data, lawyerArr, feed, load, onReachBottom: feed.onReachBottom, toLawyerInfo, callme, pagesource: () => pageSource(data.enname) }

@@ -292,7 +292,10 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudio
   system: { osName(): string; name: string }
   clock: Platform['clock'] & { resume(): void }
-  network: Platform['network'] & { connected: boolean; /** Takes the connection away, or brings it back (and tells the listeners). */ setOnline(online: boolean): void }
+  network: Platform['network'] & {
+    connected: boolean
+    /** Takes the connection away, or brings it back (and tells the listeners). */ setOnline(online: boolean): void
+  }
 }
 
 export function createMemoryPlatform(options: { address?: string; store?: Record<string, StoredValue> } = {}): MemoryPlatform {

@@ -1,15 +1,6 @@
 // The browser's platform: localStorage, fetch, our loading indicator and toasts, Vant's dialogs,
 // geolocation, tel: links, the audio element and the history API.
-import type {
-  AddressBar,
-  AudioHandle,
-  Feedback,
-  HttpClient,
-  KeyValueStore,
-  PaymentService,
-  Platform,
-  StoredValue,
-} from '../types'
+import type { AddressBar, AudioHandle, Feedback, HttpClient, KeyValueStore, PaymentService, Platform, StoredValue } from '../types'
 import type {} from './payment'
 import { createLoadingIndicator } from './loading'
 import type { ToastKind, Toaster } from './toast'
@@ -104,7 +95,10 @@ export function warmToasts(): void {
  */
 export function followMouseOnDesktop(): void {
   if ('ontouchstart' in window || typeof TouchEvent !== 'function') return
-  import('./desktop').then((m) => m.followMouse(), () => {})
+  import('./desktop').then(
+    (m) => m.followMouse(),
+    () => {},
+  )
 }
 
 /** Toasts in the order asked; their code (small, with its own sheet) loads with the first, unless warmed. */

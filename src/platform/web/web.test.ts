@@ -29,12 +29,18 @@ describe('browser HTTP', () => {
     ['a JSON body is decoded', '{"Result":1}', 200, { Result: 1 }],
     ['a body that is not JSON stays text', '<html>oops', 502, '<html>oops'],
   ])('%s', async (_n, text, status, data) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(text, { status })),
+    )
     expect(await createWebPlatform().http.post(request)).toEqual({ statusCode: status, data })
   })
 
   it('no reply (network failure or time-out) is told apart from a reply', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     expect(await createWebPlatform().http.post(request)).toBeNull()
   })
 
@@ -42,7 +48,9 @@ describe('browser HTTP', () => {
     vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
-      vi.fn((_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal!.addEventListener('abort', () => fail(new Error('aborted'))))),
+      vi.fn(
+        (_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal!.addEventListener('abort', () => fail(new Error('aborted')))),
+      ),
     )
     const pending = createWebPlatform().http.post(request)
     await vi.advanceTimersByTimeAsync(59999)

@@ -73,7 +73,9 @@ describe('ask page', () => {
   it('get-code: the popup opens with the picture; a long press on "确定" closes it and sends nothing', async () => {
     vi.useFakeTimers()
     mem().http.handler = (req) =>
-      req.action === 'SecurityCode/UserLoginGetGraphicCode_New' ? { statusCode: 200, data: { Result: 1, Data: { CodeKey: 'k1', Base64Text: 'QUJD' } } } : undefined
+      req.action === 'SecurityCode/UserLoginGetGraphicCode_New'
+        ? { statusCode: 200, data: { Result: 1, Data: { CodeKey: 'k1', Base64Text: 'QUJD' } } }
+        : undefined
     const { wrapper } = await mountAsk()
     await wrapper.find('.ask-getcode').trigger('click')
     expect(mem().feedback.lastToast()).toBe('手机号不能为空')

@@ -62,7 +62,12 @@ async function open(data: unknown = reply(thread()), { status = 200, pending = f
     await w.find(sel).trigger('click')
     await flushPromises()
   }
-  const tapAction = (label: string) => w.findAll('.action').find((a) => a.text() === label)!.trigger('click').then(() => flushPromises())
+  const tapAction = (label: string) =>
+    w
+      .findAll('.action')
+      .find((a) => a.text() === label)!
+      .trigger('click')
+      .then(() => flushPromises())
   const type = async (sel: string, value: string) => {
     await w.find(sel).setValue(value)
   }
@@ -70,7 +75,10 @@ async function open(data: unknown = reply(thread()), { status = 200, pending = f
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const sent = (action: string) => mem().http.of(action).map((r) => r.json)
+const sent = (action: string) =>
+  mem()
+    .http.of(action)
+    .map((r) => r.json)
 const toasts = () => mem().feedback.toasts.map((t) => [t.title, t.icon])
 
 describe('dialogue page: load', () => {
@@ -97,12 +105,29 @@ describe('dialogue page: load', () => {
       { actions: ['电话咨询', '点赞回复'], display: ['用户评价：', '很好', '专业程度：3', '响应速度：4', '服务态度：5'] },
     ],
     ['a liked reply', { IsSupport: 1 }, { actions: ['电话咨询', '评价律师'] }],
-    ['liked and rated', { IsSupport: 1, Comment: { Content: '', Competence: 5, Speed: 5, Satisfaction: 5 } }, { actions: ['电话咨询'], display: expect.any(Array) }],
+    [
+      'liked and rated',
+      { IsSupport: 1, Comment: { Content: '', Competence: 5, Speed: 5, Satisfaction: 5 } },
+      { actions: ['电话咨询'], display: expect.any(Array) },
+    ],
     ['no reply text', { ReplyContent: null }, { bubbles: ['公司辞退我没有补偿', '需要什么材料', '劳动合同'] }],
     ['no follow-ups', { AppendList: null }, { bubbles: ['公司辞退我没有补偿', '可以申请仲裁'], scrolled: 0 }],
     ['a follow-up list that is no list', { AppendList: 'x' }, { bubbles: ['公司辞退我没有补偿', '可以申请仲裁'], scrolled: 0 }],
-    ['an entry of another type', { AppendList: [{ Content: '系统', UserType: 3 }, { Content: '好的', UserType: 2 }] }, { bubbles: ['公司辞退我没有补偿', '可以申请仲裁', '好的'], scrolled: 1 }],
-    ['scores that are no whole numbers from 1 to 5', { Comment: { Content: 'c', Competence: 6, Speed: 2.5, Satisfaction: 'x' } }, { actions: ['电话咨询', '点赞回复'], display: ['用户评价：', 'c', '专业程度：0', '响应速度：0', '服务态度：0'] }],
+    [
+      'an entry of another type',
+      {
+        AppendList: [
+          { Content: '系统', UserType: 3 },
+          { Content: '好的', UserType: 2 },
+        ],
+      },
+      { bubbles: ['公司辞退我没有补偿', '可以申请仲裁', '好的'], scrolled: 1 },
+    ],
+    [
+      'scores that are no whole numbers from 1 to 5',
+      { Comment: { Content: 'c', Competence: 6, Speed: 2.5, Satisfaction: 'x' } },
+      { actions: ['电话咨询', '点赞回复'], display: ['用户评价：', 'c', '专业程度：0', '响应速度：0', '服务态度：0'] },
+    ],
     ['an empty lawyer name', { LawyerName: '' }, { title: '律师回复您' }],
     ['no lawyer name', { LawyerName: undefined }, { title: '律师回复您' }],
   ])('%s', async (_case, over, expected) => {
@@ -115,7 +140,11 @@ describe('dialogue page: load', () => {
       prompt: p.text('.prompt'),
       title: p.ctx.title.value,
       display: p.wrapper.find('.rating-display').exists()
-        ? [p.text('.rating-head'), p.text('.rating-text'), ...p.wrapper.findAll('.rating-row').map((r) => `${r.text()}${r.findAll('.icon-star').length}`)]
+        ? [
+            p.text('.rating-head'),
+            p.text('.rating-text'),
+            ...p.wrapper.findAll('.rating-row').map((r) => `${r.text()}${r.findAll('.icon-star').length}`),
+          ]
         : null,
       scrolled: (p.wrapper.find('.conversation').element as HTMLElement).scrollTop === 500 ? 1 : 0,
     }
@@ -131,12 +160,18 @@ describe('dialogue page: load', () => {
 
   it('an empty photo shows the fallback at once; a photo that fails switches every lawyer bubble', async () => {
     const empty = await open(reply(thread({ HeadUrl: '' })))
-    expect(empty.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
+    expect(empty.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual([
+      'static/images/photo-lawyer.jpg',
+      'static/images/photo-lawyer.jpg',
+    ])
     empty.wrapper.unmount()
     const p = await open()
     expect(p.wrapper.find('.is-lawyer .portrait').attributes('src')).toBe('https://img.example/p.jpg')
     await p.wrapper.find('.is-lawyer .portrait').trigger('error')
-    expect(p.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual(['static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'])
+    expect(p.wrapper.findAll('.is-lawyer .portrait').map((i) => i.attributes('src'))).toEqual([
+      'static/images/photo-lawyer.jpg',
+      'static/images/photo-lawyer.jpg',
+    ])
   })
 
   it.each<[string, unknown, number | null]>([
@@ -203,13 +238,15 @@ describe('dialogue page: follow-up', () => {
     expect(p.wrapper.find('.panel').classes()).toContain('is-folded')
   })
 
-  it.each<[string, (r: { respond: (s: number, d: unknown) => Promise<void>; noReply: () => Promise<void> }) => Promise<void>, string | null, string]>([
-    ['Result 1', (r) => r.respond(200, reply(null)), null, '追问成功'],
-    ['Result 0 with Msg', (r) => r.respond(200, reply(null, 0, '追问内容不符合规范')), '追问内容不符合规范', ''],
-    ['Result 0 without Msg', (r) => r.respond(200, reply(null, 0)), '操作失败', ''],
-    ['HTTP 500', (r) => r.respond(500, { Result: 0, Msg: '服务器错误' }), '服务器错误', ''],
-    ['no network', (r) => r.noReply(), '网络出错', ''],
-  ])('%s; a double tap meanwhile sends nothing', async (_case, answer, failure, success) => {
+  it.each<[string, (r: { respond: (s: number, d: unknown) => Promise<void>; noReply: () => Promise<void> }) => Promise<void>, string | null, string]>(
+    [
+      ['Result 1', (r) => r.respond(200, reply(null)), null, '追问成功'],
+      ['Result 0 with Msg', (r) => r.respond(200, reply(null, 0, '追问内容不符合规范')), '追问内容不符合规范', ''],
+      ['Result 0 without Msg', (r) => r.respond(200, reply(null, 0)), '操作失败', ''],
+      ['HTTP 500', (r) => r.respond(500, { Result: 0, Msg: '服务器错误' }), '服务器错误', ''],
+      ['no network', (r) => r.noReply(), '网络出错', ''],
+    ],
+  )('%s; a double tap meanwhile sends nothing', async (_case, answer, failure, success) => {
     const p = await open()
     await p.click('.prompt')
     await p.type('.ask-input', '还要多久')
@@ -298,7 +335,11 @@ describe('dialogue page: rating', () => {
       expect(toasts()).toEqual([['评价成功', 'none']])
       expect(p.wrapper.find('.rate-sheet').exists()).toBe(false)
       expect(p.texts('.action')).toEqual(['电话咨询', '点赞回复'])
-      expect(p.wrapper.findAll('.rating-row').map((row) => `${row.text()}${row.findAll('.icon-star').length}`)).toEqual(['专业程度：2', '响应速度：5', '服务态度：5'])
+      expect(p.wrapper.findAll('.rating-row').map((row) => `${row.text()}${row.findAll('.icon-star').length}`)).toEqual([
+        '专业程度：2',
+        '响应速度：5',
+        '服务态度：5',
+      ])
     } else {
       expect(toasts()).toEqual([[failure, 'none']])
       expect(p.wrapper.find('.rate-sheet').exists()).toBe(true)
@@ -342,7 +383,9 @@ describe('dialogue page: like', () => {
     await p.click('.more')
     await p.tapAction('点赞回复')
     await p.tapAction('点赞回复')
-    expect(sent(LIKE)).toEqual([{ UserId: 2003, UserName: '林小满', Lawyerid: '1001', LawyerName: '张明', Questionid: '7001', QuestionTitle: '辞退补偿' }])
+    expect(sent(LIKE)).toEqual([
+      { UserId: 2003, UserName: '林小满', Lawyerid: '1001', LawyerName: '张明', Questionid: '7001', QuestionTitle: '辞退补偿' },
+    ])
     const r = mem().http.next(LIKE)
     await (status === null ? r.noReply() : r.respond(status, data))
     await flushPromises()
@@ -422,7 +465,9 @@ describe('dialogue page: phone', () => {
     await p.tapAction('电话咨询')
     expect(mem().dialer.dialled).toEqual(dialled)
     expect(mem().feedback.toasts).toEqual(dialled.length ? [] : [{ title: '该号码无法拨打', icon: 'none' }])
-    expect(sent('Lawyer/LawyerClick_New')).toEqual([{ userid: '1001', lng: '', lat: '', pagesource: 'pages/ask/askDialogue/askDialogue', type: 'app' }])
+    expect(sent('Lawyer/LawyerClick_New')).toEqual([
+      { userid: '1001', lng: '', lat: '', pagesource: 'pages/ask/askDialogue/askDialogue', type: 'app' },
+    ])
   })
 })
 
@@ -433,7 +478,10 @@ describe('dialogue page: pay offer', () => {
     const p = await open()
     await p.click('.pay-link')
     expect(p.wrapper.find('.pay-card .icon-close').exists()).toBe(true)
-    expect(p.wrapper.findAll('.pay-icon').map((i) => i.classes().find((c) => c === 'icon-alipay' || c === 'icon-wechat'))).toEqual(['icon-alipay', 'icon-wechat'])
+    expect(p.wrapper.findAll('.pay-icon').map((i) => i.classes().find((c) => c === 'icon-alipay' || c === 'icon-wechat'))).toEqual([
+      'icon-alipay',
+      'icon-wechat',
+    ])
     expect(p.wrapper.findAll('.pay-card img')).toHaveLength(0)
     expect(marks(p)).toEqual(['icon-correct', 'icon-radio'])
     await p.wrapper.findAll('.pay-mark')[1].trigger('click')
@@ -454,13 +502,19 @@ describe('dialogue page: pay offer', () => {
   ] as const)('pays (type %i) with the question text and no question link, then opens the paid order with the tradeId', async (payType, provider) => {
     const order = { tradeId: 'PT00000007', sign: 'signed', orderInfo: { tpOrderId: 'TP123' } }
     const p = await open()
-    mem().http.handler = (r) => (r.action === 'Question/AppPostPayApp_New' ? { statusCode: 200, data: reply(JSON.stringify({ data: order })) } : undefined)
+    mem().http.handler = (r) =>
+      r.action === 'Question/AppPostPayApp_New' ? { statusCode: 200, data: reply(JSON.stringify({ data: order })) } : undefined
     mem().payment.outcome = { ok: true }
     await p.click('.pay-link')
     if (payType === 1) await p.wrapper.findAll('.pay-mark')[1].trigger('click')
     await p.click('.pay-confirm')
     const body = sent('Question/AppPostPayApp_New')[0]!
-    expect(body).toEqual({ UserId: 2003, Param: { Parameter: { type: 1, content: '公司辞退我没有补偿', lawyerId: 0, payType } }, Method: 'saveTrade', platform: 'android' })
+    expect(body).toEqual({
+      UserId: 2003,
+      Param: { Parameter: { type: 1, content: '公司辞退我没有补偿', lawyerId: 0, payType } },
+      Method: 'saveTrade',
+      platform: 'android',
+    })
     expect(mem().payment.calls).toEqual([{ provider, orderInfo: payType === 0 ? 'signed' : order }])
     expect(p.wrapper.find('.pay-card').exists()).toBe(true)
     await mem().feedback.openModal().answer('cancel')
@@ -471,7 +525,9 @@ describe('dialogue page: pay offer', () => {
   it('opens no paid order when the page is no longer on top by the time the modal is answered', async () => {
     const p = await open()
     mem().http.handler = (r) =>
-      r.action === 'Question/AppPostPayApp_New' ? { statusCode: 200, data: reply(JSON.stringify({ data: { tradeId: 'PT1', sign: 's' } })) } : undefined
+      r.action === 'Question/AppPostPayApp_New'
+        ? { statusCode: 200, data: reply(JSON.stringify({ data: { tradeId: 'PT1', sign: 's' } })) }
+        : undefined
     mem().payment.outcome = { ok: true }
     await p.click('.pay-link')
     await p.click('.pay-confirm')

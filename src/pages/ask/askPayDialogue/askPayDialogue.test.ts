@@ -63,10 +63,16 @@ describe('requests', () => {
     await p.type('还有一个问题')
     await p.w.find('.ask-submit').trigger('click')
     await flushPromises()
-    expect(mem().http.of(LOAD).map((r) => r.json)).toEqual([{ UserId: 7, TradeId: 'PT1', ...links }])
-    expect(mem().http.of(ASK).map((r) => r.json)).toEqual([
-      { UserId: 7, Param: { Parameter: { content: '还有一个问题', tradeId: 'PT1' } }, Method: 'askLawyer', ...links },
-    ])
+    expect(
+      mem()
+        .http.of(LOAD)
+        .map((r) => r.json),
+    ).toEqual([{ UserId: 7, TradeId: 'PT1', ...links }])
+    expect(
+      mem()
+        .http.of(ASK)
+        .map((r) => r.json),
+    ).toEqual([{ UserId: 7, Param: { Parameter: { content: '还有一个问题', tradeId: 'PT1' } }, Method: 'askLawyer', ...links }])
   })
 })
 
@@ -201,16 +207,37 @@ describe('service count-down', () => {
 
 describe('conversation', () => {
   it.each([
-    [{ Type: 0, ContentType: 1, Content: 'a' }, { kind: 'text', text: 'a' }],
-    [{ Type: 0, ContentType: 4, Content: 'b' }, { kind: 'text', text: 'b' }],
-    [{ Type: 0, ContentType: 5, Content: 'c' }, { kind: 'text', text: 'c' }],
-    [{ Type: 0, ContentType: 6, Content: 'd' }, { kind: 'text', text: 'd' }],
-    [{ Type: 0, ContentType: 2, Content: 'https://x.test/p.jpg' }, { kind: 'picture', src: 'https://x.test/p.jpg' }],
-    [{ Type: 0, ContentType: 2, Content: '//x.test/p.jpg' }, { kind: 'picture', src: 'https://x.test/p.jpg' }],
+    [
+      { Type: 0, ContentType: 1, Content: 'a' },
+      { kind: 'text', text: 'a' },
+    ],
+    [
+      { Type: 0, ContentType: 4, Content: 'b' },
+      { kind: 'text', text: 'b' },
+    ],
+    [
+      { Type: 0, ContentType: 5, Content: 'c' },
+      { kind: 'text', text: 'c' },
+    ],
+    [
+      { Type: 0, ContentType: 6, Content: 'd' },
+      { kind: 'text', text: 'd' },
+    ],
+    [
+      { Type: 0, ContentType: 2, Content: 'https://x.test/p.jpg' },
+      { kind: 'picture', src: 'https://x.test/p.jpg' },
+    ],
+    [
+      { Type: 0, ContentType: 2, Content: '//x.test/p.jpg' },
+      { kind: 'picture', src: 'https://x.test/p.jpg' },
+    ],
     [{ Type: 0, ContentType: 2, Content: 'javascript:alert(1)' }, null],
     [{ Type: 0, ContentType: 3, Content: 'http://x.test/v.amr' }, { kind: 'voice' }],
     [{ Type: 0, ContentType: 7, Content: 'e' }, null],
-    [{ Type: 1, ContentType: 2, Content: 'https://x.test/p.jpg' }, { kind: 'user', text: 'https://x.test/p.jpg' }],
+    [
+      { Type: 1, ContentType: 2, Content: 'https://x.test/p.jpg' },
+      { kind: 'user', text: 'https://x.test/p.jpg' },
+    ],
     [{ Type: 2, ContentType: 1, Content: 'f' }, null],
     ['not a record', null],
     [null, null],
@@ -401,7 +428,11 @@ describe('follow-up', () => {
     await p.type(' 问 ')
     await p.w.find('.ask-submit').trigger('click')
     await p.w.find('.ask-submit').trigger('click')
-    expect(mem().http.of(ASK).map((r) => (r.json as { Param: { Parameter: { content: string } } }).Param.Parameter.content)).toEqual([' 问 '])
+    expect(
+      mem()
+        .http.of(ASK)
+        .map((r) => (r.json as { Param: { Parameter: { content: string } } }).Param.Parameter.content),
+    ).toEqual([' 问 '])
     await mem().http.next(ASK).respond(200, reply('{"msg":"ok"}'))
     expect(p.messages().at(-1)).toBe('user:问')
   })

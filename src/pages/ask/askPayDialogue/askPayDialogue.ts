@@ -30,11 +30,7 @@ export const WAITING = 2
 
 /** How one message shows; null shows nothing. */
 export type MessageView =
-  | { kind: 'user'; text: string }
-  | { kind: 'text'; text: string }
-  | { kind: 'picture'; src: string }
-  | { kind: 'voice' }
-  | null
+  { kind: 'user'; text: string } | { kind: 'text'; text: string } | { kind: 'picture'; src: string } | { kind: 'voice' } | null
 
 const TEXT_KINDS = new Set([1, 4, 5, 6])
 

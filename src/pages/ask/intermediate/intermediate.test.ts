@@ -82,7 +82,11 @@ describe('intermediate page: load and count-down', () => {
     await tick(299_999)
     expect(mem().http.of(CONVERT)).toHaveLength(0)
     await tick(1)
-    expect(mem().http.of(CONVERT).map((r) => r.json)).toEqual(converts ? [{ Id: '9001', UserId: 1 }] : [])
+    expect(
+      mem()
+        .http.of(CONVERT)
+        .map((r) => r.json),
+    ).toEqual(converts ? [{ Id: '9001', UserId: 1 }] : [])
     expect(mem().store.get('toaskclick')).toBe(converts ? 'intersession' : 'changeclik')
     expect(mem().feedback.log.filter((l) => l.startsWith('loading:'))).toHaveLength(converts ? 2 : 1)
   })
@@ -106,9 +110,17 @@ describe('intermediate page: load and count-down', () => {
     await tick(100_000)
     await open('9002')
     await tick(200_000)
-    expect(mem().http.of(CONVERT).map((r) => r.json?.Id)).toEqual(['9001'])
+    expect(
+      mem()
+        .http.of(CONVERT)
+        .map((r) => r.json?.Id),
+    ).toEqual(['9001'])
     await tick(100_000)
-    expect(mem().http.of(CONVERT).map((r) => r.json?.Id)).toEqual(['9001', '9002'])
+    expect(
+      mem()
+        .http.of(CONVERT)
+        .map((r) => r.json?.Id),
+    ).toEqual(['9001', '9002'])
   })
 
   it('converts as soon as the app wakes after zero', async () => {
@@ -145,7 +157,9 @@ describe('intermediate page: buttons and popups', () => {
     expect(wrapper.findAll('.pay-radio').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
     mem().payment.outcome = { ok: true }
     mem().http.handler = (req) =>
-      req.action === 'Question/AppPostPayApp_New' ? { statusCode: 200, data: reply(JSON.stringify({ data: { tradeId: 'PT9', sign: 's' } })) } : undefined
+      req.action === 'Question/AppPostPayApp_New'
+        ? { statusCode: 200, data: reply(JSON.stringify({ data: { tradeId: 'PT9', sign: 's' } })) }
+        : undefined
     await wrapper.find('.pay-confirm').trigger('click')
     await flushPromises()
     expect(mem().http.of('Question/AppPostPayApp_New')[0].json).toMatchObject({
@@ -318,6 +332,10 @@ describe('conversion', () => {
   it('a conversion of one question does not hold back another', async () => {
     void InterMediateToFormal('1', 'skip')
     void InterMediateToFormal('2', 'skip')
-    expect(mem().http.of(CONVERT).map((r) => r.json?.Id)).toEqual(['1', '2'])
+    expect(
+      mem()
+        .http.of(CONVERT)
+        .map((r) => r.json?.Id),
+    ).toEqual(['1', '2'])
   })
 })

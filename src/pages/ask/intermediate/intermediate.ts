@@ -106,7 +106,9 @@ export function createIntermediatePage(isActive: () => boolean = () => true) {
     tradeId: '' as OrderId,
   })
   const countdown = shallowRef<ChoiceCountdown>()
-  const countDown = computed(() => (countdown.value ? countDownText(countdown.value.remaining.value) : { countDownMinute: '05', countDownSecond: '00' }))
+  const countDown = computed(() =>
+    countdown.value ? countDownText(countdown.value.remaining.value) : { countDownMinute: '05', countDownSecond: '00' },
+  )
 
   async function load(query: Query): Promise<void> {
     data.Id = query.id ?? ''

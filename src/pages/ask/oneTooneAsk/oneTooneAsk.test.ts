@@ -24,7 +24,11 @@ describe('one-to-one ask page: the lawyer header', () => {
   it('asks for the lawyer alone and shows photo, name, "省-市" and at most three specialties', async () => {
     serve({ [HEADER]: reply({ LawyerInfo: LAWYER, LawyerTradeList: [] }) })
     const { wrapper } = await mountOne()
-    expect(mem().http.of(HEADER).map((r) => r.json)).toEqual([{ lawyerid: '1005' }])
+    expect(
+      mem()
+        .http.of(HEADER)
+        .map((r) => r.json),
+    ).toEqual([{ lawyerid: '1005' }])
     expect(mem().feedback.log).toEqual([])
     expect(wrapper.find('.lawyer-photo').attributes()).toMatchObject({ src: 'https://img.example/p.jpg', 'data-userid': '1005' })
     expect(wrapper.find('.lawyer-name').text()).toBe(LAWYER.UserName)
@@ -36,7 +40,10 @@ describe('one-to-one ask page: the lawyer header', () => {
   it.each([
     [null, []],
     // A null entry of the reply reads as the empty text.
-    [['婚姻家庭', '', '合同事务', '交通事故'], ['婚姻家庭', '合同事务']],
+    [
+      ['婚姻家庭', '', '合同事务', '交通事故'],
+      ['婚姻家庭', '合同事务'],
+    ],
     [['', '', '', '交通事故'], []],
   ])('specialties %j → tags %j', (list, tags) => {
     expect(specialtyTags(list)).toEqual(tags)
@@ -104,16 +111,19 @@ describe('one-to-one ask page: the lawyer header', () => {
     expect(wrapper.find('.lawyer-photo').attributes('src')).toBe('static/images/photo-lawyer.jpg')
   })
 
-  it.each([[{}], [{ lawyerId: '' }], [{ lawyerId: 'undefined' }]])('opened with %j: no header, no request, no lawyerId sent or shared', async (query) => {
-    mem().store.set('userinfo', { UserId: 3001 })
-    const { wrapper, ctx } = await mountOne(query)
-    expect(wrapper.find('.lawyer-head').exists()).toBe(false)
-    expect(mem().http.sent).toEqual([])
-    await wrapper.find('textarea').setValue('房'.repeat(20))
-    await wrapper.find('.ask-button-signed-in').trigger('click')
-    expect(mem().http.next('Question/AddQuestion_New').json).not.toHaveProperty('lawyerId')
-    expect(ctx.share?.()).toEqual({ title: '问题提交', path: '/pages/ask/oneTooneAsk/oneTooneAsk' })
-  })
+  it.each([[{}], [{ lawyerId: '' }], [{ lawyerId: 'undefined' }]])(
+    'opened with %j: no header, no request, no lawyerId sent or shared',
+    async (query) => {
+      mem().store.set('userinfo', { UserId: 3001 })
+      const { wrapper, ctx } = await mountOne(query)
+      expect(wrapper.find('.lawyer-head').exists()).toBe(false)
+      expect(mem().http.sent).toEqual([])
+      await wrapper.find('textarea').setValue('房'.repeat(20))
+      await wrapper.find('.ask-button-signed-in').trigger('click')
+      expect(mem().http.next('Question/AddQuestion_New').json).not.toHaveProperty('lawyerId')
+      expect(ctx.share?.()).toEqual({ title: '问题提交', path: '/pages/ask/oneTooneAsk/oneTooneAsk' })
+    },
+  )
 
   it('no lawyer means missing, empty or "undefined"', () => {
     expect([undefined, '', 'undefined', 'null', '0', '12'].map(chosenLawyer)).toEqual([undefined, undefined, undefined, 'null', '0', '12'])
@@ -136,7 +146,7 @@ describe('one-to-one ask page: the form', () => {
     expect(wrapper.find('textarea').exists()).toBe(true)
   })
 
-  it('the sign-in check runs once, on load: the form holds for the page\'s life', async () => {
+  it("the sign-in check runs once, on load: the form holds for the page's life", async () => {
     const { wrapper, show } = await mountOne()
     mem().store.set('userinfo', { UserId: 3001 })
     show()

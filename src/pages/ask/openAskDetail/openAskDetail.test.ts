@@ -22,7 +22,14 @@ const free = (id: number, IsInvite: unknown = 0, HeadPic?: unknown) => ({
   User: lawyer(id, HeadPic ?? `https://img.example/${id}.jpg`),
   ...(IsInvite === 'omit' ? {} : { IsInvite }),
 })
-const trade = (AppId: string) => ({ AppId, LawyerName: '付', LawyerHeadUrl: `https://img.example/${AppId}.jpg`, ReplyContent: '付费回复', ReplyTime: '2024-05-01 10:00', TimeSpan: 42 })
+const trade = (AppId: string) => ({
+  AppId,
+  LawyerName: '付',
+  LawyerHeadUrl: `https://img.example/${AppId}.jpg`,
+  ReplyContent: '付费回复',
+  ReplyTime: '2024-05-01 10:00',
+  TimeSpan: 42,
+})
 const INVITE = { IsHave: 1, LawyerId: 1001, LawyerName: '邀', HeadUrl: 'https://img.example/invite.jpg' }
 
 interface Info {
@@ -79,14 +86,49 @@ describe('view-state decision', () => {
     ['none, 0, IsHave 0', { InviteInfo: { IsHave: 0 } }, [], { isAnswer: true, isPayService: true, isSpecailAsk: false }],
     ['none, 0, no record', { ReplyList: null }, [], { isAnswer: true, isPayService: true, isSpecailAsk: false }],
     ['none, 0, IsHave 2 (mend: a state, no card)', { InviteInfo: { IsHave: 2 } }, [], { isAnswer: true, isPayService: true, isSpecailAsk: false }],
-    ['none, orders, IsHave 1', { InviteInfo: INVITE }, [trade('a')], { isAnswer: true, isPayService: false, isSpecailAsk: true, TradeList: [trade('a')] }],
+    [
+      'none, orders, IsHave 1',
+      { InviteInfo: INVITE },
+      [trade('a')],
+      { isAnswer: true, isPayService: false, isSpecailAsk: true, TradeList: [trade('a')] },
+    ],
     ['none, orders, IsHave 2', { InviteInfo: { IsHave: 2 } }, [trade('a')], { isAnswer: true, isPayService: false, isSpecailAsk: false }],
-    ['list, orders, IsHave 1', { ReplyList: some, InviteInfo: INVITE }, [trade('a')], { isAnswer: false, isPayService: true, isSpecailAsk: true, ReplyList: some }],
-    ['list, orders, IsHave 0', { ReplyList: some, InviteInfo: { IsHave: 0 } }, [trade('a')], { isAnswer: false, isPayService: true, isSpecailAsk: false }],
-    ['list, orders, IsHave 2 (mend)', { ReplyList: [], InviteInfo: { IsHave: 2 } }, [trade('a')], { isAnswer: false, isPayService: true, isSpecailAsk: false, ReplyList: [] }],
-    ['list, 0, IsHave 1, invited lawyer not among the replies', { ReplyList: some, InviteInfo: INVITE }, [], { isAnswer: false, isPayService: false, isSpecailAsk: true, InviteInfo: INVITE }],
-    ['list, 0, IsHave 1, invited lawyer replied', { ReplyList: [...some, ...fromInvited], InviteInfo: INVITE }, [], { isAnswer: false, isPayService: false, isSpecailAsk: false }],
-    ['list empty, 0, IsHave 1 (mend: a state)', { ReplyList: [], InviteInfo: INVITE }, [], { isAnswer: false, isPayService: false, isSpecailAsk: true }],
+    [
+      'list, orders, IsHave 1',
+      { ReplyList: some, InviteInfo: INVITE },
+      [trade('a')],
+      { isAnswer: false, isPayService: true, isSpecailAsk: true, ReplyList: some },
+    ],
+    [
+      'list, orders, IsHave 0',
+      { ReplyList: some, InviteInfo: { IsHave: 0 } },
+      [trade('a')],
+      { isAnswer: false, isPayService: true, isSpecailAsk: false },
+    ],
+    [
+      'list, orders, IsHave 2 (mend)',
+      { ReplyList: [], InviteInfo: { IsHave: 2 } },
+      [trade('a')],
+      { isAnswer: false, isPayService: true, isSpecailAsk: false, ReplyList: [] },
+    ],
+    [
+      'list, 0, IsHave 1, invited lawyer not among the replies',
+      { ReplyList: some, InviteInfo: INVITE },
+      [],
+      { isAnswer: false, isPayService: false, isSpecailAsk: true, InviteInfo: INVITE },
+    ],
+    [
+      'list, 0, IsHave 1, invited lawyer replied',
+      { ReplyList: [...some, ...fromInvited], InviteInfo: INVITE },
+      [],
+      { isAnswer: false, isPayService: false, isSpecailAsk: false },
+    ],
+    [
+      'list empty, 0, IsHave 1 (mend: a state)',
+      { ReplyList: [], InviteInfo: INVITE },
+      [],
+      { isAnswer: false, isPayService: false, isSpecailAsk: true },
+    ],
     ['list, 0, no record', { ReplyList: some }, [], { isAnswer: false, isPayService: false, isSpecailAsk: false, ReplyList: some }],
   ])('%s', (_name, current, orders, expected: { InviteInfo?: unknown; ReplyList?: unknown; TradeList?: unknown }) => {
     // The decision reads the reply as the service hands it over; so does what it copies.
@@ -102,9 +144,14 @@ describe('view-state decision', () => {
   })
 
   it('names the four states', () => {
-    expect([[true, true], [true, false], [false, true], [false, false]].map(([isAnswer, isPayService]) => viewStateOf({ isAnswer, isPayService }))).toEqual([
-      'waiting', 'paidService', 'repliesWithOrders', 'repliesWithOffer',
-    ])
+    expect(
+      [
+        [true, true],
+        [true, false],
+        [false, true],
+        [false, false],
+      ].map(([isAnswer, isPayService]) => viewStateOf({ isAnswer, isPayService })),
+    ).toEqual(['waiting', 'paidService', 'repliesWithOrders', 'repliesWithOffer'])
   })
 })
 
@@ -232,7 +279,9 @@ describe('screen', () => {
   })
 
   it('replies with paid orders: the count, the orders, then the free replies; unknown IsInvite counted, not listed', async () => {
-    const w = await open(info({ replies: [free(1002, 0), free(1003, true), free(1004, 'omit'), free(1005, 'yes')], trades: [trade('a'), trade('b')] }))
+    const w = await open(
+      info({ replies: [free(1002, 0), free(1003, true), free(1004, 'omit'), free(1005, 'yes')], trades: [trade('a'), trade('b')] }),
+    )
     expect(w.find('.reply-head').text()).toBe('共4位律师回复')
     expect(texts(w, '.trade-row .name-line')).toEqual(['付律师付费解答', '付律师付费解答'])
     expect(texts(w, '.reply-row .name-line')).toEqual(['林1002律师免费解答', '林1003律师特邀解答'])

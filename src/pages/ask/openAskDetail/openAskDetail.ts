@@ -10,13 +10,7 @@ import { startTicker } from '@/common/ticker'
 import { createPayCard, isId, type PayOrderInput } from '@/common/payOrder'
 import { PHOTO_FALLBACK } from '@/components/lawyerlist/lawyerRow'
 import { readUserInfo, writeAskClick } from '@/service/keys'
-import {
-  ReceiveMyHeartQuestionInfo_New,
-  type FreeReply,
-  type InviteInfo,
-  type MyHeartQuestionInfo,
-  type TradeListItem,
-} from '@/service/followup'
+import { ReceiveMyHeartQuestionInfo_New, type FreeReply, type InviteInfo, type MyHeartQuestionInfo, type TradeListItem } from '@/service/followup'
 
 export type { FreeReply, InviteInfo, TradeListItem }
 

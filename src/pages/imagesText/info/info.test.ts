@@ -11,15 +11,37 @@ const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
 const answer = (over: Record<string, unknown> = {}) => ({
-  Id: 501, Title: '一图看懂', RealView: 211, FirstThreeSpecialty: ['婚姻家庭', '房产纠纷'], AddTime: null, ImageUrl: 'https://img.example/a.png', Content: '<p>正文</p>', ...over,
+  Id: 501,
+  Title: '一图看懂',
+  RealView: 211,
+  FirstThreeSpecialty: ['婚姻家庭', '房产纠纷'],
+  AddTime: null,
+  ImageUrl: 'https://img.example/a.png',
+  Content: '<p>正文</p>',
+  ...over,
 })
-const lawyer = (over: Record<string, unknown> = {}) => ({ UserId: 1004, HeadPortrait: 'https://img.example/1004.jpg', LawyerName: '张芳', IsCooperation: 1, IsNoDisturbing: 0, Tel: '13900001004', ...over })
-const infoReply = (over: Record<string, unknown> = {}) => reply({ ImageTextAnswer: answer(), Lawyer: lawyer(), TodayLawyerReplyCount: 12, TodayOnlineLawyerCount: 34, ...over })
+const lawyer = (over: Record<string, unknown> = {}) => ({
+  UserId: 1004,
+  HeadPortrait: 'https://img.example/1004.jpg',
+  LawyerName: '张芳',
+  IsCooperation: 1,
+  IsNoDisturbing: 0,
+  Tel: '13900001004',
+  ...over,
+})
+const infoReply = (over: Record<string, unknown> = {}) =>
+  reply({ ImageTextAnswer: answer(), Lawyer: lawyer(), TodayLawyerReplyCount: 12, TodayOnlineLawyerCount: 34, ...over })
 
 function open(enname = 'it-1') {
   const p = createImageTextInfo()
   p.load({ enname })
-  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
+  return {
+    p,
+    feedCodes: () =>
+      http()
+        .of(FEED)
+        .map((s) => s.json?.cityId),
+  }
 }
 
 describe('illustrated answer load', () => {
@@ -32,7 +54,9 @@ describe('illustrated answer load', () => {
     p.ready()
     await flushPromises()
     expect(feedCodes()).toEqual([0])
-    await http().next(OLD_REGION).respond(200, reply({ ProvinceId: 440000, CityId: 440100 }))
+    await http()
+      .next(OLD_REGION)
+      .respond(200, reply({ ProvinceId: 440000, CityId: 440100 }))
     expect(http().of(INFO)[0].json).toEqual({ enname: 'it-1', CurrCityId: 440100 })
     expect(mem().feedback.loading).toBe('加载中..')
   })
@@ -147,7 +171,11 @@ describe('illustrated answer screen', () => {
       expect(mem().dialer.dialled).toEqual([])
     } else {
       expect(mem().dialer.dialled).toEqual(['13900001004'])
-      expect(mem().http.of('Lawyer/LawyerClick_New').map((s) => s.json?.pagesource)).toEqual(['pages/imagesText/info/info'])
+      expect(
+        mem()
+          .http.of('Lawyer/LawyerClick_New')
+          .map((s) => s.json?.pagesource),
+      ).toEqual(['pages/imagesText/info/info'])
     }
   })
 })

@@ -7,7 +7,8 @@ import ListPage from './list.vue'
 
 const LIST = 'ImageText/GetImageTextList'
 const http = () => mem().http
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Enname: `it-${from + i}`, Title: `T${from + i}`, ImageUrl: 'https://img.example/a.png', Views: 5 }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Enname: `it-${from + i}`, Title: `T${from + i}`, ImageUrl: 'https://img.example/a.png', Views: 5 }))
 const answer = (data: unknown) => http().next(LIST).respond(200, reply(data))
 
 function open() {
@@ -27,7 +28,14 @@ describe('illustrated answer list paging', () => {
     p.onReachBottom()
     expect(p.data.isShowFootAnim).toBe(true)
     p.onReachBottom() // ignored while the page loads
-    expect(http().of(LIST).map((s) => s.json)).toEqual([{ number: 6, page: 1, type: 0 }, { number: 6, page: 2, type: 0 }])
+    expect(
+      http()
+        .of(LIST)
+        .map((s) => s.json),
+    ).toEqual([
+      { number: 6, page: 1, type: 0 },
+      { number: 6, page: 2, type: 0 },
+    ])
     await answer([])
     expect(p.ImagesList.value).toHaveLength(6)
     expect(p.data.isShowFootAnim).toBe(false)
@@ -54,7 +62,11 @@ describe('illustrated answer list paging', () => {
     expect(p.ImagesList.value).toHaveLength(6)
     expect(p.data.isShowFootAnim).toBe(false)
     p.onReachBottom()
-    expect(http().of(LIST).map((s) => s.json?.page)).toEqual([1, 2, 2])
+    expect(
+      http()
+        .of(LIST)
+        .map((s) => s.json?.page),
+    ).toEqual([1, 2, 2])
     await answer(rows(7, 3))
     expect(p.ImagesList.value.map((r) => r.Enname)).toEqual([...rows(1, 6), ...rows(7, 3)].map((r) => r.Enname))
     expect(p.paging.state).toBe('done')
@@ -92,7 +104,14 @@ describe('illustrated answer list first page', () => {
 })
 
 describe('illustrated answer list rows', () => {
-  const row = (over: Record<string, unknown>) => ({ Enname: 'a b&c', Title: 'T', ImageUrl: 'https://img.example/a.png', Speciality: '婚姻家庭', Views: 12, ...over })
+  const row = (over: Record<string, unknown>) => ({
+    Enname: 'a b&c',
+    Title: 'T',
+    ImageUrl: 'https://img.example/a.png',
+    Speciality: '婚姻家庭',
+    Views: 12,
+    ...over,
+  })
 
   it.each([
     ['img empty', { img: '' }, false, '婚姻家庭'],

@@ -24,7 +24,11 @@ beforeEach(() => {
 async function open() {
   const page = await mountPage(CalculatorPage, { route: ROUTE })
   const w = page.wrapper
-  const choose = (label: string) => w.findAll('.choice').find((c) => c.text() === label)!.trigger('click')
+  const choose = (label: string) =>
+    w
+      .findAll('.choice')
+      .find((c) => c.text() === label)!
+      .trigger('click')
   const type = (text: string) => w.find('.money-input').setValue(text)
   const calculate = () => w.find('.calc-btn').trigger('click')
   const result = () => (w.find('.result').exists() ? w.find('.result').text() : null)
@@ -41,13 +45,17 @@ describe('the estimate request', () => {
     expect(calculateRequest({ caseTypeId, assetId, money, code: 330000 })).toEqual(body)
   })
 
-  it('the defaults send CaseType 2 and Involve 1 with the region reply\'s ProvinceId', async () => {
+  it("the defaults send CaseType 2 and Involve 1 with the region reply's ProvinceId", async () => {
     serve({ [REGION]: zhejiang, [CALC]: reply({ startCost: 1, endCost: 2 }) })
     const { type, calculate } = await open()
     await type('50000')
     await calculate()
     expect(mem().http.of(REGION)[0].json).toEqual({ lng: 120.1, lat: 30.2 })
-    expect(mem().http.of(CALC).map((r) => r.json)).toEqual([{ Money: '50000', Involve: 1, ProvinceId: 330000, CaseType: 2 }])
+    expect(
+      mem()
+        .http.of(CALC)
+        .map((r) => r.json),
+    ).toEqual([{ Money: '50000', Involve: 1, ProvinceId: 330000, CaseType: 2 }])
   })
 
   it('property involved and nothing typed: the toast, no request, the result area as it was', async () => {
@@ -88,10 +96,12 @@ describe('region', () => {
     expect(mem().http.next(REGION).json).toEqual({ lng: '', lat: '' })
   })
 
-  it('a ProvinceId that matches no province: first row, the reply\'s name, and that code', async () => {
+  it("a ProvinceId that matches no province: first row, the reply's name, and that code", async () => {
     const c = createCalculator()
     c.GetRegion()
-    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 990000, CityId: 0, ProvinceName: '远方', CityName: '' }))
+    await mem()
+      .http.next(REGION)
+      .respond(200, reply({ ProvinceId: 990000, CityId: 0, ProvinceName: '远方', CityName: '' }))
     expect(c.data.multiIndex).toEqual([0])
     expect(c.data.region).toEqual(['远方'])
     expect(c.data.code).toBe(990000)
@@ -156,7 +166,9 @@ describe('the result area', () => {
     const { w, choose, type, calculate, result } = await open()
     await type('200000')
     await calculate()
-    await mem().http.next(CALC).respond(200, reply({ startCost: 9120, endCost: 16080 }))
+    await mem()
+      .http.next(CALC)
+      .respond(200, reply({ startCost: 9120, endCost: 16080 }))
     expect(w.find('.result-range').text()).toBe('9120元 ~ 16080元')
     expect(result()).toContain('提示：计算结果仅供参考，具体收费金额请详细咨询律师。')
     await choose('民事案件')
@@ -175,11 +187,15 @@ describe('the result area', () => {
     await calculate()
     expect(w.find('.result').exists()).toBe(true)
     expect(w.find('.result-range').exists()).toBe(false)
-    await mem().http.next(CALC).respond(200, reply({ startCost: 9120, endCost: 16080 }))
+    await mem()
+      .http.next(CALC)
+      .respond(200, reply({ startCost: 9120, endCost: 16080 }))
     await type('5000')
     await calculate()
     expect(w.find('.result-range').exists()).toBe(false)
-    await mem().http.next(CALC).respond(200, reply({ startCost: 1200, endCost: 3600 }))
+    await mem()
+      .http.next(CALC)
+      .respond(200, reply({ startCost: 1200, endCost: 3600 }))
     expect(w.find('.result-range').text()).toBe('1200元 ~ 3600元')
   })
 
@@ -206,7 +222,9 @@ describe('the result area', () => {
     const { w, type, calculate, result } = await open()
     await type('200000')
     await calculate()
-    await mem().http.next(CALC).respond(200, reply({ startCost: 9120, endCost: 16080 }))
+    await mem()
+      .http.next(CALC)
+      .respond(200, reply({ startCost: 9120, endCost: 16080 }))
     await calculate()
     await mem().http.next(CALC).respond(status, body)
     expect(result()).toBeNull()

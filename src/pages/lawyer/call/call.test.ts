@@ -84,7 +84,11 @@ describe('load', () => {
     serve({ [LOAD]: answer() })
     await open()
     expect(mem().http.of(REGION)).toHaveLength(0)
-    expect(mem().http.of(LOAD).map((r) => r.json)).toEqual([{ lawyerid: '1009', pageIndex: 1, pageCount: 3, CurrCityId: '330100' }])
+    expect(
+      mem()
+        .http.of(LOAD)
+        .map((r) => r.json),
+    ).toEqual([{ lawyerid: '1009', pageIndex: 1, pageCount: 3, CurrCityId: '330100' }])
   })
 
   it.each([
@@ -96,7 +100,9 @@ describe('load', () => {
     mem().store.set('latitude', lat)
     const { shown } = await open()
     expect(mem().http.of(LOAD)).toHaveLength(0)
-    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 330100, ProvinceName: '浙江', CityName: '杭州' }))
+    await mem()
+      .http.next(REGION)
+      .respond(200, reply({ ProvinceId: 330000, CityId: 330100, ProvinceName: '浙江', CityName: '杭州' }))
     expect(mem().http.of(LOAD)[0].json).toEqual({ lawyerid: '1009', pageIndex: 1, pageCount: 3, ...pair, CurrCityId: 330100 })
     expect(shown()).toBe(false)
     expect(mem().feedback.loading).toBe('加载中..')
@@ -117,7 +123,13 @@ describe('load', () => {
 
   it.each([
     ['fails', () => mem().http.next(LOAD).respond(500, {})],
-    ['comes without LawyerInfo', () => mem().http.next(LOAD).respond(200, reply({ RecommendList: [] }))],
+    [
+      'comes without LawyerInfo',
+      () =>
+        mem()
+          .http.next(LOAD)
+          .respond(200, reply({ RecommendList: [] })),
+    ],
     ['gets no reply', () => mem().http.next(LOAD).noReply()],
   ])('when the lawyer request %s, the page fails: the content stays hidden and the indicator goes', async (_name, respond) => {
     const { shown, ctx } = await open()
@@ -140,8 +152,18 @@ describe('load', () => {
     expect(w.find('.recommend .block-title').text()).toBe('推荐咨询杭州在线律师')
     expect(texts('.rec-name')).toEqual(['律1080律师', '律1110律师', '律1015律师'])
     // The first two specialties; a missing one shows nothing.
-    expect(w.findAll('.rec-row')[0].findAll('.rec-specialty-item').map((e) => e.text())).toEqual(['婚姻家庭', '房产纠纷'])
-    expect(w.findAll('.rec-row')[2].findAll('.rec-specialty-item').map((e) => e.text())).toEqual(['', '涉外专长'])
+    expect(
+      w
+        .findAll('.rec-row')[0]
+        .findAll('.rec-specialty-item')
+        .map((e) => e.text()),
+    ).toEqual(['婚姻家庭', '房产纠纷'])
+    expect(
+      w
+        .findAll('.rec-row')[2]
+        .findAll('.rec-specialty-item')
+        .map((e) => e.text()),
+    ).toEqual(['', '涉外专长'])
     expect(texts('.rec-counts')[0]).toBe('已服务:120人评价:40次评分:4.5分')
   })
 

@@ -80,20 +80,19 @@ export function createCallPage() {
     feedback.showLoading('加载中..')
     data.showcontainer = 'none'
     if (hasPickedRegion()) data.proviceId = readPickedRegion()
-    void receiveDifferentRegionLawyerInfo(callRequest(data.lawyerid, data.proviceId))
-      .then((res) => {
-        if (!res.ok) return failLoad()
-        const d = res.data
-        data.LawyerInfo = d.LawyerInfo
-        data.RecommendList = d.RecommendList
-        data.ServiceArea = d.ServiceArea
-        data.ServiceEndTime = d.ServiceEndTime
-        data.ServiceStartTime = d.ServiceStartTime
-        data.CurrentRegionName = d.CurrentRegionName
-        data.hintText = hintTextOf(data.LawyerInfo)
-        feedback.hideLoading()
-        data.showcontainer = 'block'
-      })
+    void receiveDifferentRegionLawyerInfo(callRequest(data.lawyerid, data.proviceId)).then((res) => {
+      if (!res.ok) return failLoad()
+      const d = res.data
+      data.LawyerInfo = d.LawyerInfo
+      data.RecommendList = d.RecommendList
+      data.ServiceArea = d.ServiceArea
+      data.ServiceEndTime = d.ServiceEndTime
+      data.ServiceStartTime = d.ServiceStartTime
+      data.CurrentRegionName = d.CurrentRegionName
+      data.hintText = hintTextOf(data.LawyerInfo)
+      feedback.hideLoading()
+      data.showcontainer = 'block'
+    })
   }
 
   function load(query: Record<string, string>) {

@@ -74,11 +74,21 @@ describe('region from the service', () => {
 
   it.each([
     ['the city name', { ProvinceId: 330000, CityId: 330200, ProvinceName: '浙江', CityName: '宁波' }, '宁波', [ZHEJIANG, NINGBO], 330200],
-    ['the province name when the city name is null', { ProvinceId: 330000, CityId: 0, ProvinceName: '浙江', CityName: null }, '浙江', [ZHEJIANG, 0], 330000],
+    [
+      'the province name when the city name is null',
+      { ProvinceId: 330000, CityId: 0, ProvinceName: '浙江', CityName: null },
+      '浙江',
+      [ZHEJIANG, 0],
+      330000,
+    ],
   ])('one request with the stored position; the label shows %s', async (_name, region, label, sel, code) => {
     serve({ [REGION]: reply(region) })
     const { wrapper } = await mountPage(ConsultTypePage, { route: ROUTE, query: homeQuery })
-    expect(mem().http.of(REGION).map((r) => r.json)).toEqual([{ lng: 120.1, lat: 30.2 }])
+    expect(
+      mem()
+        .http.of(REGION)
+        .map((r) => r.json),
+    ).toEqual([{ lng: 120.1, lat: 30.2 }])
     expect(wrapper.find('.location-label').text()).toBe(label)
     await wrapper.findAll('.type-cell')[15].trigger('click')
     expect(top().query).toEqual({ cityid: String(code), typeid: '167' })
@@ -101,7 +111,9 @@ describe('region from the service', () => {
     await mem().http.next(REGION).noReply()
     expect(ctx.loadFailed.value).toBe(false)
     ctx.runReconnect()
-    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 330200, ProvinceName: '浙江', CityName: '宁波' }))
+    await mem()
+      .http.next(REGION)
+      .respond(200, reply({ ProvinceId: 330000, CityId: 330200, ProvinceName: '浙江', CityName: '宁波' }))
     expect(wrapper.find('.location-label').text()).toBe('宁波')
     ctx.runReconnect()
     expect(mem().http.of(REGION)).toHaveLength(2)
@@ -120,7 +132,7 @@ describe('its own picker', () => {
     mem().store.set('proviceId', '510100')
   })
 
-  it('a confirmation changes only this page\'s link: the stored region stays', () => {
+  it("a confirmation changes only this page's link: the stored region stays", () => {
     const p = page()
     p.bindMultiPickerColumnChange(0, ZHEJIANG)
     p.bindMultiPickerColumnChange(1, NINGBO)

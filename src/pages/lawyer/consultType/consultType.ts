@@ -19,10 +19,22 @@ export interface ConsultType {
 }
 
 const TYPES: [string, number][] = [
-  ['婚姻家庭', 20], ['房产纠纷', 33], ['合同事务', 11], ['交通事故', 10],
-  ['劳动工伤', 9], ['刑事辩护', 58], ['债权债务', 12], ['公司经营', 40],
-  ['损害赔偿', 15], ['行政类', 170], ['征地拆迁', 158], ['知识产权', 55],
-  ['互联网纠纷', 168], ['金融保险', 166], ['诉讼仲裁', 172], ['涉外专长', 167],
+  ['婚姻家庭', 20],
+  ['房产纠纷', 33],
+  ['合同事务', 11],
+  ['交通事故', 10],
+  ['劳动工伤', 9],
+  ['刑事辩护', 58],
+  ['债权债务', 12],
+  ['公司经营', 40],
+  ['损害赔偿', 15],
+  ['行政类', 170],
+  ['征地拆迁', 158],
+  ['知识产权', 55],
+  ['互联网纠纷', 168],
+  ['金融保险', 166],
+  ['诉讼仲裁', 172],
+  ['涉外专长', 167],
 ]
 
 /** The 16 specialty types of the grid, in grid order. */
@@ -125,5 +137,16 @@ export function createConsultType() {
     return { title: '律师澄岳咨询类型', path: routes.consultType.path }
   }
 
-  return { data, picker, load, GetRegion, LoadLocation, bindMultiPickerColumnChange, bindMultiPickerChange, bindMultiPickerCancel, toLawyerList, share }
+  return {
+    data,
+    picker,
+    load,
+    GetRegion,
+    LoadLocation,
+    bindMultiPickerColumnChange,
+    bindMultiPickerChange,
+    bindMultiPickerCancel,
+    toLawyerList,
+    share,
+  }
 }

@@ -71,7 +71,11 @@ describe('profile load', () => {
     if (record !== '') mem().store.set('userinfo', record)
     serve({ [PROFILE]: profile() })
     const { w } = await open()
-    expect(mem().http.of(PROFILE).map((r) => r.json)).toEqual([body])
+    expect(
+      mem()
+        .http.of(PROFILE)
+        .map((r) => r.json),
+    ).toEqual([body])
     expect(mem().http.of(REGION)).toHaveLength(0)
     expect(w.find('.collect').exists()).toBe(collect)
   })
@@ -83,7 +87,9 @@ describe('profile load', () => {
     const { shown } = await open()
     expect(mem().http.of(PROFILE)[0].json).toEqual({ lawyerid: '1009', cityId: '' })
     expect(mem().http.of(REGION)[0].json).toEqual({ lng: '', lat: '' })
-    await mem().http.next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 0, ProvinceName: '浙江', CityName: '' }))
+    await mem()
+      .http.next(REGION)
+      .respond(200, reply({ ProvinceId: 330000, CityId: 0, ProvinceName: '浙江', CityName: '' }))
     expect(shown()).toBe(false)
     await mem().http.next(PROFILE).respond(200, profile())
     expect(shown()).toBe(true)
@@ -93,7 +99,9 @@ describe('profile load', () => {
     const { shown, texts, w } = await open()
     expect(shown()).toBe(false)
     expect(mem().feedback.loading).toBe('加载中..')
-    await mem().http.next(PROFILE).respond(200, profile(lawyerInfo({ FirstThreeSpecialty: ['行政类', null, '合同事务', '第四'] })))
+    await mem()
+      .http.next(PROFILE)
+      .respond(200, profile(lawyerInfo({ FirstThreeSpecialty: ['行政类', null, '合同事务', '第四'] })))
     expect(shown()).toBe(true)
     expect(mem().feedback.loading).toBeNull()
     expect(w.find('.head-name').text()).toBe('吴伟律师')
@@ -178,11 +186,22 @@ describe('videos', () => {
   it.each([
     ['null: no section', reply(null), { section: false, covers: 0 }],
     ['an empty list: the heading alone', reply([]), { section: true, covers: 0 }],
-    ['several: one cover each', reply([{ ShowEnName: 'a', Cover: 'x.test/a.jpg' }, { ShowEnName: 'b', Cover: 'javascript:x' }]), { section: true, covers: 2 }],
+    [
+      'several: one cover each',
+      reply([
+        { ShowEnName: 'a', Cover: 'x.test/a.jpg' },
+        { ShowEnName: 'b', Cover: 'javascript:x' },
+      ]),
+      { section: true, covers: 2 },
+    ],
   ])('reply %s', async (_name, body, expected) => {
     serve({ [PROFILE]: profile(), [VIDEOS]: body })
     const { w } = await open()
-    expect(mem().http.of(VIDEOS).map((r) => r.json)).toEqual([{ LawyerId: '1009' }])
+    expect(
+      mem()
+        .http.of(VIDEOS)
+        .map((r) => r.json),
+    ).toEqual([{ LawyerId: '1009' }])
     expect(w.find('.videos').exists()).toBe(expected.section)
     expect(w.findAll('.video-cover')).toHaveLength(expected.covers)
     // Only an http(s) address becomes a picture.
@@ -198,7 +217,8 @@ describe('videos', () => {
 
   it('videos that got no usable reply are asked again when the page gets a chance, once they came no more', async () => {
     let videos: unknown = { statusCode: 500, data: {} }
-    mem().http.handler = (req) => (req.action === PROFILE ? { statusCode: 200, data: profile() } : req.action === VIDEOS ? (videos as never) : undefined)
+    mem().http.handler = (req) =>
+      req.action === PROFILE ? { statusCode: 200, data: profile() } : req.action === VIDEOS ? (videos as never) : undefined
     const { w, ctx } = await open()
     videos = null
     ctx.runReconnect()
@@ -243,7 +263,11 @@ describe('collecting', () => {
     serve({ [PROFILE]: profile() })
     const { w } = await open()
     await w.find('.collect').trigger('click')
-    expect(mem().http.of(COLLECT).map((r) => r.json)).toEqual([{ userid: 7, lawyerid: '1009' }])
+    expect(
+      mem()
+        .http.of(COLLECT)
+        .map((r) => r.json),
+    ).toEqual([{ userid: 7, lawyerid: '1009' }])
     await mem().http.next(COLLECT).respond(status, body)
     expect(mem().feedback.lastToast()).toBe(toast)
     expect(mem().feedback.toasts.map((t) => t.icon)).toEqual([icon])
@@ -281,7 +305,9 @@ describe('collecting', () => {
     await w.find('.collect').trigger('click')
     await w.find('.collect').trigger('click')
     expect(mem().http.of(COLLECT)).toHaveLength(1)
-    await mem().http.next(COLLECT).respond(200, reply(null, 0, '收藏失败'))
+    await mem()
+      .http.next(COLLECT)
+      .respond(200, reply(null, 0, '收藏失败'))
     await w.find('.collect').trigger('click')
     expect(mem().http.of(COLLECT)).toHaveLength(2)
   })

@@ -11,7 +11,12 @@ const LIST = 'Lawyer/ReceiveLawyerList_New'
 const REGION = 'MiniProgram/ReceiveUserCurrentRegion_New'
 
 const http = () => mem().http
-const row = (LawyerId: number, over: Record<string, unknown> = {}) => ({ LawyerId, LawyerName: `L${LawyerId}`, HeadPic: `https://img.example/${LawyerId}.jpg`, ...over })
+const row = (LawyerId: number, over: Record<string, unknown> = {}) => ({
+  LawyerId,
+  LawyerName: `L${LawyerId}`,
+  HeadPic: `https://img.example/${LawyerId}.jpg`,
+  ...over,
+})
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 const page = (lawyerlist: unknown[], pageCount: number, lawyerlist1: unknown[] = []) => reply({ lawyerlist, lawyerlist1, pageCount })
 const answer = (body: unknown) => http().next(LIST).respond(200, body)
@@ -44,11 +49,12 @@ describe('find-lawyer page load', () => {
     mem().store.set('proviceId', 'no')
     const p = open({ cityid: '0', typeid: '0' })
     expect(http().of(LIST)).toHaveLength(0)
-    await http().next(REGION).respond(200, reply({ ProvinceId: 130000, CityId: 0, ProvinceName: '河北', CityName: '' }))
+    await http()
+      .next(REGION)
+      .respond(200, reply({ ProvinceId: 130000, CityId: 0, ProvinceName: '河北', CityName: '' }))
     expect(p.data.cityId).toBe(130000)
     expect(http().of(LIST)[0].json).toMatchObject({ cityId: 130000, CurrCityId: 130000, orderType: 0 })
   })
-
 })
 
 describe('a first load that cannot be had', () => {
@@ -142,7 +148,11 @@ describe('paging', () => {
     expect(p.data.isShowFootAnim).toBe(false)
     expect(ids(p)).toEqual([1, 2, 3, 4, 5])
     p.onReachBottom()
-    expect(http().of(LIST).map((r) => r.json?.pageIndex)).toEqual([1, 2, 2])
+    expect(
+      http()
+        .of(LIST)
+        .map((r) => r.json?.pageIndex),
+    ).toEqual([1, 2, 2])
   })
 
   it('a failed first page takes the indicator away and leaves the list hidden', async () => {
@@ -267,11 +277,19 @@ describe('rows, calls and share', () => {
 
 describe('find-lawyer view', () => {
   it('tabs, rows with SpecialityName, the footer while a page loads, the photo fallback', async () => {
-    const { wrapper, reachBottom } = await mountPage(FindLawyerPage, { route: 'pages/lawyer/telask/telask', query: { cityid: '330100', typeid: '0' } })
+    const { wrapper, reachBottom } = await mountPage(FindLawyerPage, {
+      route: 'pages/lawyer/telask/telask',
+      query: { cityid: '330100', typeid: '0' },
+    })
     expect(wrapper.findAll('.order-tab').map((t) => t.text())).toEqual(['综合评分', '服务人数', '最近登录'])
     expect(wrapper.find('.order-tab.on').text()).toBe('综合评分')
     expect(wrapper.find('.list').exists()).toBe(false)
-    await answer(page(rows(1, 5).map((r) => ({ ...r, SpecialityName: '刑事辩护', Duty: '专职律师', OccupationYear: 3 })), 2))
+    await answer(
+      page(
+        rows(1, 5).map((r) => ({ ...r, SpecialityName: '刑事辩护', Duty: '专职律师', OccupationYear: 3 })),
+        2,
+      ),
+    )
     expect(wrapper.findAll('.lawyer-row')).toHaveLength(5)
     expect(wrapper.find('.specialty').text()).toContain('刑事辩护')
     reachBottom()

@@ -91,8 +91,8 @@ export function createFindLawyerPage() {
     data.cityId = query.cityid ?? 0
     data.typeid = query.typeid ?? 0
     if (Number(data.cityId) === 0) {
-        void GetRegion((code) => {
-          data.cityId = code
+      void GetRegion((code) => {
+        data.cityId = code
         void restart(data.curTabsIndex)
       }).then((found) => {
         // Without a region there is no list to ask for (unless a tab tap brought one meanwhile).

@@ -10,14 +10,29 @@ const LAWYERS = 'Lawyer/ReceiveLawyerList_New'
 const FEED = 'HotRecommend/ReceiveRecommendList_New'
 const http = () => mem().http
 
-const article = (over: Record<string, unknown> = {}) => ({ ArticleId: 7, Title: '标题', Views: 9, source: '知识库', AddTime: null, Content: '<p>正文</p>', AticleType: 20, ...over })
+const article = (over: Record<string, unknown> = {}) => ({
+  ArticleId: 7,
+  Title: '标题',
+  Views: 9,
+  source: '知识库',
+  AddTime: null,
+  Content: '<p>正文</p>',
+  AticleType: 20,
+  ...over,
+})
 const articleReply = (over: Record<string, unknown> = {}, top: Record<string, unknown> = {}) =>
   reply({ ArticleInfo: article(over), TodayLawyerReplyCount: 12, TodayOnlineLawyerCount: 34, ...top })
 
 function open(id = '7') {
   const p = createArticlePage()
   p.load({ id })
-  return { p, feedCodes: () => http().of(FEED).map((s) => s.json?.cityId) }
+  return {
+    p,
+    feedCodes: () =>
+      http()
+        .of(FEED)
+        .map((s) => s.json?.cityId),
+  }
 }
 
 describe('article page load', () => {
@@ -27,7 +42,9 @@ describe('article page load', () => {
     mem().store.set('latitude', 30.2)
     const { p, feedCodes } = open()
     expect(feedCodes()).toEqual([])
-    await http().next(REGION).respond(200, reply({ ProvinceId: 330000, CityId: 330100 }))
+    await http()
+      .next(REGION)
+      .respond(200, reply({ ProvinceId: 330000, CityId: 330100 }))
     expect(http().sent.map((s) => s.action)).toEqual([REGION, ARTICLE, FEED])
     expect(http().of(ARTICLE)[0].json).toEqual({ articleId: '7' })
     expect(feedCodes()).toEqual([330100])
@@ -35,9 +52,11 @@ describe('article page load', () => {
     await http().next(ARTICLE).respond(200, articleReply())
     expect(p.data.isShow).toBe(true)
     expect(mem().feedback.loading).toBeNull()
-    expect(http().of(LAWYERS).map((s) => s.json)).toEqual([
-      { typeid: 0, pageIndex: 1, pageSize: 3, lng: 120.1, lat: 30.2, cityId: 330100, CurrCityId: 330100, type: 1 },
-    ])
+    expect(
+      http()
+        .of(LAWYERS)
+        .map((s) => s.json),
+    ).toEqual([{ typeid: 0, pageIndex: 1, pageSize: 3, lng: 120.1, lat: 30.2, cityId: 330100, CurrCityId: 330100, type: 1 }])
   })
 
   it.each([
@@ -48,7 +67,9 @@ describe('article page load', () => {
   ])('AticleType %j asks lawyers of type %s', async (type, typeid) => {
     mem().store.set('proviceId', '330100')
     open()
-    await http().next(ARTICLE).respond(200, articleReply({ AticleType: type }))
+    await http()
+      .next(ARTICLE)
+      .respond(200, articleReply({ AticleType: type }))
     expect(http().of(LAWYERS)[0].json).toMatchObject({ typeid })
   })
 
@@ -68,7 +89,9 @@ describe('article page load', () => {
   it('ArticleId 0: the page shows without the article block', async () => {
     mem().store.set('proviceId', '330100')
     const { p } = open()
-    await http().next(ARTICLE).respond(200, articleReply({ ArticleId: 0 }))
+    await http()
+      .next(ARTICLE)
+      .respond(200, articleReply({ ArticleId: 0 }))
     expect(p.data.isShow).toBe(true)
     expect(p.showsArticle()).toBe(false)
   })
@@ -98,15 +121,23 @@ describe('article page first load failed', () => {
     expect(mem().feedback.loading).toBeNull()
   })
 
-  it('local lawyers that failed do not fail the page and are asked again at the next chance, with the article\'s type, once', async () => {
+  it("local lawyers that failed do not fail the page and are asked again at the next chance, with the article's type, once", async () => {
     const { ctx, wrapper } = await mounted('330100')
-    await http().next(ARTICLE).respond(200, articleReply({ AticleType: 158 }))
+    await http()
+      .next(ARTICLE)
+      .respond(200, articleReply({ AticleType: 158 }))
     await http().next(LAWYERS).respond(500, {})
     expect(ctx.loadFailed.value).toBe(false)
     ctx.runReconnect()
     ctx.runReconnect()
-    expect(http().of(LAWYERS).map((s) => s.json?.typeid)).toEqual([158, 158])
-    await http().next(LAWYERS).respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
+    expect(
+      http()
+        .of(LAWYERS)
+        .map((s) => s.json?.typeid),
+    ).toEqual([158, 158])
+    await http()
+      .next(LAWYERS)
+      .respond(200, reply({ lawyerlist: [{ LawyerId: 5, LawyerName: '李' }] }))
     expect(wrapper.find('.lawyerlist').text()).toContain('李律师')
     ctx.runReconnect()
     expect(http().of(LAWYERS)).toHaveLength(2)
@@ -133,7 +164,9 @@ describe('long bodies while folded', () => {
   it('unfolding draws the whole body', async () => {
     mem().store.set('proviceId', '330100')
     const { p } = open()
-    await http().next(ARTICLE).respond(200, articleReply({ Content: long }))
+    await http()
+      .next(ARTICLE)
+      .respond(200, articleReply({ Content: long }))
     expect((p.bodyHtml() as string).length).toBeLessThan(long.length)
     p.isMoreArticle()
     expect(p.bodyHtml()).toBe(long)
@@ -164,6 +197,10 @@ describe('article page screen', () => {
     await wrapper.find('.lawyerlist .consult-btn').trigger('click')
     await flushPromises()
     expect(mem().dialer.dialled).toEqual(['13900001004'])
-    expect(mem().http.of('Lawyer/LawyerClick_New').map((s) => s.json?.pagesource)).toEqual(['pages/zs/info/info?id=7'])
+    expect(
+      mem()
+        .http.of('Lawyer/LawyerClick_New')
+        .map((s) => s.json?.pagesource),
+    ).toEqual(['pages/zs/info/info?id=7'])
   })
 })

@@ -117,5 +117,16 @@ export function createArticlePage() {
 
   const share = () => ({ title: '律师澄岳法律知识', path: fragmentOf(routes.article.path, { id: data.id }).slice(1) })
 
-  return { data, lawyerArr, feed, load, onReachBottom: feed.onReachBottom, showsArticle, isMoreArticle, bodyHtml, share, pagesource: () => pageSource(data.id) }
+  return {
+    data,
+    lawyerArr,
+    feed,
+    load,
+    onReachBottom: feed.onReachBottom,
+    showsArticle,
+    isMoreArticle,
+    bodyHtml,
+    share,
+    pagesource: () => pageSource(data.id),
+  }
 }

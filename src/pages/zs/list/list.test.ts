@@ -7,7 +7,8 @@ import ListPage from './list.vue'
 
 const LIST = 'Article/GetArticleList'
 const http = () => mem().http
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ArticleId: from + i, Title: `T${from + i}`, TypeName: '婚姻家庭', ViewCount: 3 }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ ArticleId: from + i, Title: `T${from + i}`, TypeName: '婚姻家庭', ViewCount: 3 }))
 const answer = (data: unknown) => http().next(LIST).respond(200, reply(data))
 
 function open() {
@@ -20,11 +21,18 @@ describe('article list paging', () => {
   it('8, 8, 3 rows: pages 1 to 3, the last keeping its page number; then "已经到底了"', async () => {
     const p = open()
     await answer(rows(1, 8))
-    for (const [from, n] of [[9, 8], [17, 3]]) {
+    for (const [from, n] of [
+      [9, 8],
+      [17, 3],
+    ]) {
       p.onReachBottom()
       await answer(rows(from, n))
     }
-    expect(http().of(LIST).map((s) => s.json)).toEqual([1, 2, 3].map((PageNow) => ({ Type: 1, PageNow, PageCount: 8 })))
+    expect(
+      http()
+        .of(LIST)
+        .map((s) => s.json),
+    ).toEqual([1, 2, 3].map((PageNow) => ({ Type: 1, PageNow, PageCount: 8 })))
     expect(p.articleArr.value.map((r) => r.ArticleId)).toEqual(rows(1, 19).map((r) => r.ArticleId))
     expect(p.paging.pageIndex).toBe(3)
     expect(p.paging.state).toBe('done')
@@ -55,7 +63,11 @@ describe('article list paging', () => {
     expect(mem().feedback.loading).toBeNull()
     p.onReachBottom()
     await answer(rows(17, 2))
-    expect(http().of(LIST).map((s) => s.json?.PageNow)).toEqual([1, 2, 3, 3])
+    expect(
+      http()
+        .of(LIST)
+        .map((s) => s.json?.PageNow),
+    ).toEqual([1, 2, 3, 3])
     expect(p.articleArr.value).toHaveLength(18)
   })
 })
