@@ -26,6 +26,11 @@ export function completeMediaUrl(address: string | undefined, prefix: string): s
   return safeMediaUrl(/^[a-z][a-z0-9+.-]*:/i.test(a) || protocolRelative(a) ? a : `${prefix}${a}`)
 }
 
+/** The WebP copy the build keeps beside a picture of ours (x.png → x.webp), for a `<source type="image/webp">`. */
+export function webpOf(picture: string): string {
+  return picture.replace(/\.(png|jpe?g)$/, '.webp')
+}
+
 /** A picture of our own, e.g. staticUrl('/static/images/photo-lawyer.jpg'); works under any base path. */
 export function staticUrl(path: string): string {
   return path.replace(/^\//, '')
