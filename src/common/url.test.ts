@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { completeMediaUrl, safeMediaUrl } from './url'
+import { mem } from '@tests/helpers'
+import { completeMediaUrl, safeMediaUrl, staticUrl } from './url'
 
 describe('safeMediaUrl', () => {
   it.each([
@@ -31,5 +32,18 @@ describe('completeMediaUrl', () => {
     [undefined, ''],
   ])('%j with "http://" → %j', (address, out) => {
     expect(completeMediaUrl(address, 'http://')).toBe(out)
+  })
+})
+
+describe('staticUrl', () => {
+  it.each([
+    [false, '/static/images/close.png', 'static/images/close.png'],
+    [true, '/static/images/close.png', 'static/images/close.webp'],
+    // Only PNGs have WebP copies.
+    [true, '/static/images/photo-lawyer.jpg', 'static/images/photo-lawyer.jpg'],
+    [true, '/static/images/loading.gif', 'static/images/loading.gif'],
+  ])('WebP shown: %s, %s → %s', (webp, path, out) => {
+    mem().system.webp = webp
+    expect(staticUrl(path)).toBe(out)
   })
 })

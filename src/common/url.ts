@@ -1,6 +1,8 @@
 // Addresses that replies give for pictures, voice answers and videos go through
 // here: only http(s) addresses become sources.
 
+import { platform } from '@/platform'
+
 // What a protocol-relative address ("//host/path") is resolved against: it keeps
 // its own host and path and takes https, as a page served over https would.
 const PROTOCOL_RELATIVE_BASE = 'https://protocol-relative.invalid/'
@@ -31,7 +33,11 @@ export function webpOf(picture: string): string {
   return picture.replace(/\.(png|jpe?g)$/, '.webp')
 }
 
-/** A picture of our own, e.g. staticUrl('/static/images/photo-lawyer.jpg'); works under any base path. */
+/**
+ * A picture of our own, e.g. staticUrl('/static/images/photo-lawyer.jpg'); works
+ * under any base path. A PNG comes as its WebP copy where the browser shows WebP.
+ */
 export function staticUrl(path: string): string {
-  return path.replace(/^\//, '')
+  const relative = path.replace(/^\//, '')
+  return relative.endsWith('.png') && platform().system.takesWebp() ? webpOf(relative) : relative
 }

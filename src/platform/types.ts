@@ -96,6 +96,8 @@ export interface Dialer {
 export interface SystemInfo {
   /** The operating system's name in lower case, e.g. "android", "ios". */
   osName(): string
+  /** Whether the browser shows WebP pictures, so that ours can come in WebP. */
+  takesWebp(): boolean
 }
 
 export type PaymentProvider = 'alipay' | 'wxpay'

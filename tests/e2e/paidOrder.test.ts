@@ -55,8 +55,8 @@ describe('conversation of a paid order', () => {
     await voice
     await page.waitForFunction((s) => document.querySelector(s)?.textContent === '8"', `${active} .voice .voice-duration`)
     expect(await page.$$eval(`${active} .voice img`, (imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).toEqual([
-      'voice_lawyer.png',
-      'voice_lawyer.png',
+      'voice_lawyer.webp',
+      'voice_lawyer.webp',
     ])
     await context.close()
   })

@@ -51,4 +51,9 @@ describe('static pictures', () => {
     })
     expect(wrong.map((f) => relative(root, f))).toEqual([])
   })
+
+  it('keeps a WebP copy beside every PNG, which a browser that shows WebP is given instead', () => {
+    const pngs = walk(join(root, 'static/images'), (f) => f.endsWith('.png'))
+    expect(pngs.filter((f) => !existsSync(f.replace(/\.png$/, '.webp'))).map((f) => relative(root, f))).toEqual([])
+  })
 })

@@ -290,7 +290,7 @@ export interface MemoryPlatform extends Platform {
   }
   share: { available: boolean; share(d: ShareDescriptor): Promise<void>; shared: ShareDescriptor[] }
   audio: MemoryAudio
-  system: { osName(): string; name: string }
+  system: { osName(): string; takesWebp(): boolean; name: string; webp: boolean }
   clock: Platform['clock'] & { resume(): void }
   network: Platform['network'] & {
     connected: boolean
@@ -327,8 +327,12 @@ export function createMemoryPlatform(options: { address?: string; store?: Record
     },
     system: {
       name: 'android',
+      webp: false,
       osName() {
         return this.name
+      },
+      takesWebp() {
+        return this.webp
       },
     },
     payment: {

@@ -89,6 +89,24 @@ export function warmToasts(): void {
   loadToaster().catch(() => {})
 }
 
+let webp: boolean | undefined
+/**
+ * Whether the browser shows WebP: one that can write it can read it. (A browser
+ * that reads WebP but cannot write it gets the PNG copies, which it shows too.)
+ */
+function takesWebp(): boolean {
+  if (webp === undefined) {
+    try {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 1
+      webp = canvas.toDataURL('image/webp').startsWith('data:image/webp')
+    } catch {
+      webp = false
+    }
+  }
+  return webp
+}
+
 /**
  * On a browser without touch (a desktop), loads the rule that lets the mouse and
  * the wheel work Vant's pickers and swipe panel; a phone fetches none of it.
@@ -250,6 +268,7 @@ export function createWebPlatform(options: { paymentStandIn?: boolean; serviceUr
         if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
         return 'web'
       },
+      takesWebp,
     },
     payment: options.paymentStandIn ? lazyPaymentStandIn(options.serviceUrl) : noProvider(toast),
     audio: { play: webAudio },
