@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import mobileForever from 'postcss-mobile-forever'
 import { staticFolder } from './build/staticFolder.ts'
 import { startupScripts } from './build/startupScripts.ts'
-import { startupScriptOrder } from './build/indexHtml.ts'
 import { preconnectService } from './build/preconnectService.ts'
 import { precompressed } from './build/precompressed.ts'
 import { keepSources } from './build/postcssSources.ts'
@@ -22,7 +21,6 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     staticFolder(root),
     startupScripts(root),
-    startupScriptOrder(root),
     routePreload(),
     preconnectService(root),
     precompressed(),

@@ -13,7 +13,6 @@ import type { Plugin, Rolldown } from 'vite'
 //  - every script the entry loads carries Chromium's compile hint, so that all of
 //    its functions are compiled there, off the main thread (other browsers ignore
 //    the comment); lazy page chunks are left as they are;
-//  - index.html asks for the start-up scripts largest first, should there be several (build/indexHtml.ts);
 //  - Vue leaves out the Options API, which nothing here uses (our components are
 //    <script setup> ones and Vant's use `setup()`), for a smaller core: a component
 //    written with `data`, `methods`, `computed` or lifecycle options would not work.
@@ -21,12 +20,12 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const chunkGroups: Rolldown.CodeSplittingGroup[] = [{ name: 'startup', tags: ['$initial'], priority: 0 }]
 
 /** Whether this build is of the app itself, rather than of another folder with the app's config. */
-export function buildsApp(root: string, configRoot: string | undefined): boolean {
+function buildsApp(root: string, configRoot: string | undefined): boolean {
   return resolve(configRoot ?? '.') === root
 }
 
 /** The entry chunks and every chunk they import statically: what start-up loads. */
-export function startupChunks(bundle: Rolldown.OutputBundle): Set<string> {
+function startupChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const startup = new Set<string>()
   const visit = (name: string) => {
     if (startup.has(name)) return
